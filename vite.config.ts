@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import postcssRpx from './scripts/postcss-rpx'
+
+// Build settings: the server channel (3 for the shipped build, 0 for the development server),
+// channel 0's base address (empty: the page's own origin) and whether the simulated platform forms are on.
+const channel = Number(process.env.TESSARY_CHANNEL ?? '3')
+const simulated = (process.env.TESSARY_SIMULATED ?? (channel === 0 ? '1' : '0')) === '1'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __CHANNEL_ID__: JSON.stringify(channel),
+    __DEV_API_URL__: JSON.stringify(process.env.TESSARY_DEV_API_URL ?? ''),
+    __SIMULATED__: JSON.stringify(simulated),
+    __APP_VERSION_CODE__: JSON.stringify(100),
+    __APP_VERSION_NAME__: JSON.stringify('1.0.0'),
+  },
+  css: { postcss: { plugins: [postcssRpx()] } },
+  build: { target: 'es2020', cssCodeSplit: true, modulePreload: { polyfill: false } },
+})
