@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { PNG } from 'pngjs'
+import { describe, expect, it } from 'vitest'
+import { PICTURES, STATIC_DIR, render } from './make-pictures'
+
+// The names the pages and the tab bar ask for, exactly as they stand.
+const EXPECTED = [
+  'tabBarIcons/home-nav_menu-icon-nor.png',
+  'tabBarIcons/home-nav_menu-icon-pre.png',
+  'tabBarIcons/home-nav_menu-icon2-nor.png',
+  'tabBarIcons/home-nav_menu-icon2-pre.png',
+  'tabBarIcons/home-nav_menu-icon3-nor.png.png',
+  'tabBarIcons/home-nav_menu-icon3-pre.png',
+  'tabBarIcons/home-nav_menu-icon4-nor.png.png',
+  'tabBarIcons/home-nav_menu-icon4-pre.png',
+  'tabBarIcons/home-nav_menu-icon5-nor.png.png',
+  'tabBarIcons/home-nav_menu-icon5-pre.png',
+  ...[
+    'choose-image.png', 'delete.png', 'fuwuz-icon.png', 'give.png', 'home-bg.png', 'home-icon.png',
+    'home-sj-bg1.png', 'home-sj-bg2.png', 'home-sj-bg3.png', 'home-sj-bg4.png', 'home-sj-bg5.png',
+    'icon-left-icon.png', 'icon-left.png', 'icon.png', 'indexPing.png', 'kehu-icon-chakan.png',
+    'kehu-xiangq-yuyue-icon-shijian.png', 'kongbai.png', 'list-dingbu.png', 'list-gong-icon-rili.png',
+    'list_menu_tianjia.png', 'list_menu_weizhi.png.png', 'list_menu_xia.png.png', 'login_bg.png.png',
+    'login_bicon2.png', 'login_btn.png.png', 'login_icon2.png', 'mend-bg.png', 'mend-icon-kaquan.png',
+    'mend-icon-shangpin.png', 'mend-icon-yingx.png', 'mend-icon.png', 'mend-icon2.png',
+    'mend-list-icon-guakao.png', 'mend-list-icon-zhishu.png', 'mend-qiehuan-icon.png', 'mend-xiangq-bg.png',
+    'mend-xiangq-icon-kehu.png', 'mend-xiangq-icon-shebei.png', 'mend-xiangq-icon-shuju.png',
+    'mend-xiangq-icon-yuang.png', 'mend-xiangq-shangs.png', 'mend-xiangq-xiajiang.png', 'new_door_img.png',
+    'personal_-xieyi-icon1.png', 'personal_-xieyi-icon2.png', 'personal__list__icon-zizhi.png', 'ping.png',
+    'shangc-3.png', 'sheju-bg-daodian.png', 'sheju-list-shangsheng.png', 'sheju-list-xiajiang.png',
+    'shuju-bg-haodian.png', 'shuju-bg-kaidan.png', 'shuju-bg-yuyue.png', 'shuju-icon-gongdan.png',
+    'shuju-icon-jiant.png', 'sousuo.png', 'tank-icon-guanbi.png', 'tank-zhuyi.png', 'update_icon.png',
+    'verson_top_icon.png', 'welcome.png', 'xiaji.png',
+  ].map((name) => `images/${name}`),
+]
+
+describe('make-pictures', () => {
+  it('draws every picture the app names, and nothing twice', () => {
+    const paths = PICTURES.map((p) => p.path)
+    expect(new Set(paths).size).toBe(paths.length)
+    expect([...paths].sort()).toEqual([...EXPECTED].sort())
+  })
+
+  it('keeps the poster background at the proportions of the poster frame', () => {
+    const poster = PICTURES.find((p) => p.path === 'images/new_door_img.png')!
+    expect(poster.height / poster.width).toBeCloseTo(1.475, 2)
+  })
+
+  it.each(PICTURES.map((p) => [p.path, p] as const))('%s is committed as the script draws it', (path, picture) => {
+    const file = join(STATIC_DIR, path)
+    expect(existsSync(file)).toBe(true)
+    const bytes = readFileSync(file)
+    const png = PNG.sync.read(bytes)
+    expect([png.width, png.height]).toEqual([picture.width, picture.height])
+    expect(bytes.length).toBeLessThan(24 * 1024)
+    expect(render(picture).equals(bytes)).toBe(true)
+  })
+})
