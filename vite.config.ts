@@ -19,5 +19,11 @@ export default defineConfig({
     __APP_VERSION_NAME__: JSON.stringify('1.0.0'),
   },
   css: { postcss: { plugins: [postcssRpx()] } },
+  // `npm run dev`: the API and its pictures come from the development server on 8080.
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/media', '/uploads', '/downloads', '/__simulator'].map((path) => [path, 'http://127.0.0.1:8080']),
+    ),
+  },
   build: { target: 'es2020', cssCodeSplit: true, modulePreload: { polyfill: false } },
 })
