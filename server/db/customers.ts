@@ -1,0 +1,40 @@
+import type { Customer, LabelStatus, Store } from './types'
+import { createRng, mixSeed } from './rng'
+import { addDays, formatDate } from './dates'
+import { TAGS } from './names'
+import { mobilePhone, personName, timeOfDay } from './people'
+import { pictureUrl } from './urls'
+
+/** Customers of the stores that have done business (open or stopped); a few have their birthday today. */
+export function seedCustomers(stores: readonly Store[], seed: number, today: number): Customer[] {
+  const customers: Customer[] = []
+  let next = 30001
+  for (const store of stores) {
+    if (store.shopStatus !== 5 && store.shopStatus !== 6) continue
+    const rng = createRng(mixSeed(seed, 3, Number(store.shopId)))
+    const count = store.memId === '10099' ? 0 : store.shopStatus === 5 ? rng.int(40, 80) : rng.int(10, 20)
+    for (let i = 0; i < count; i++) {
+      const id = String(next++)
+      const daysAgo = i < 2 ? 0 : rng.int(1, 365)
+      const createTime = addDays(today, -daysAgo) + timeOfDay(rng, 9, 20)
+      const born = new Date(today)
+      born.setFullYear(born.getFullYear() - rng.int(22, 55))
+      if (i >= 4) born.setDate(born.getDate() + rng.int(1, 360))
+      const labelStatus: LabelStatus = daysAgo <= 30 ? 1 : rng.pick<LabelStatus>([0, 2, 3])
+      const tags = [...new Set(Array.from({ length: rng.int(0, 4) }, () => rng.pick(TAGS)))]
+      customers.push({
+        personLabelId: id,
+        personId: String(Number(id) + 10000),
+        shopId: store.shopId,
+        personName: personName(rng),
+        personImg: pictureUrl('avatar', `person-${id}`),
+        personPhone: mobilePhone(rng),
+        personBirthday: i < 4 || rng.chance(0.85) ? formatDate(born.getTime()) : '',
+        tags,
+        labelStatus,
+        createTime,
+      })
+    }
+  }
+  return customers
+}

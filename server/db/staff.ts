@@ -1,0 +1,58 @@
+import type { Device, DeviceType, Employee, Store } from './types'
+import { createRng, mixSeed } from './rng'
+import { addDays } from './dates'
+import { DEVICE_NAMES } from './names'
+import { mobilePhone, personName } from './people'
+import { pictureUrl } from './urls'
+
+/** Employees of every store; applying stores already list the staff they will have. */
+export function seedEmployees(stores: readonly Store[], seed: number, today: number): Employee[] {
+  const employees: Employee[] = []
+  let next = 50001
+  for (const store of stores) {
+    if (store.memId === '10099') continue
+    const rng = createRng(mixSeed(seed, 5, Number(store.shopId)))
+    const count = rng.int(2, 6)
+    for (let i = 0; i < count; i++) {
+      const empId = String(next++)
+      employees.push({
+        empId,
+        shopId: store.shopId,
+        empName: personName(rng),
+        empImg: pictureUrl('avatar', `emp-${empId}`),
+        empPhone: mobilePhone(rng),
+        isApproval: i === 0,
+        isOperate: i === 0 || rng.chance(0.6),
+        createTime: addDays(today, -rng.int(5, 400)),
+      })
+    }
+  }
+  return employees
+}
+
+/** Devices of the stores that have done business. */
+export function seedDevices(stores: readonly Store[], seed: number, today: number): Device[] {
+  const devices: Device[] = []
+  let next = 1
+  for (const store of stores) {
+    if ((store.shopStatus !== 5 && store.shopStatus !== 6) || store.memId === '10099') continue
+    const rng = createRng(mixSeed(seed, 7, Number(store.shopId)))
+    const count = rng.int(1, 4)
+    for (let i = 0; i < count; i++) {
+      const equType: DeviceType = i % 2 === 0 ? 1 : 2
+      const createTime = addDays(today, -rng.int(130, 600))
+      devices.push({
+        equId: `TX${String(next++).padStart(6, '0')}`,
+        equName: rng.pick(DEVICE_NAMES[equType]),
+        equType,
+        isEnabled: store.shopStatus === 5 && (i < 2 || rng.chance(0.7)),
+        memId: store.memId,
+        shopId: store.shopId,
+        createTime,
+        produceTime: addDays(createTime, -rng.int(20, 200)),
+        earlierUses: rng.int(0, 800),
+      })
+    }
+  }
+  return devices
+}

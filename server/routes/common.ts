@@ -1,0 +1,46 @@
+import type { RouteTable } from '../api'
+import type { ServerSettings } from '../settings'
+import { ok, refuse } from '../api'
+
+export const CURRENT_VERSION = { versionCode: 100, versionName: '1.0.0' } as const
+export const NEWER_VERSION = { versionCode: 101, versionName: '1.0.1' } as const
+
+export const PHONE_RULE = /^1[3-9]\d{9}$/
+
+export interface VersionInfo {
+  versionCode: number
+  versionName: string
+  versionUrl: string
+  versionRemark: string
+  isForced: boolean
+}
+
+/** The package file name of the announced version, served under /downloads/. */
+export const packageFileName = (versionName: string): string => `tessary-${versionName}.apk`
+
+export function versionInfo(settings: ServerSettings): VersionInfo {
+  if (settings.newVersion === 'none') {
+    return { ...CURRENT_VERSION, versionUrl: '', versionRemark: '', isForced: false }
+  }
+  return {
+    ...NEWER_VERSION,
+    versionUrl: `/downloads/${packageFileName(NEWER_VERSION.versionName)}`,
+    versionRemark: '优化门店列表与客户列表的加载速度，修复若干已知问题。',
+    isForced: settings.newVersion === 'forced',
+  }
+}
+
+export const commonRoutes: RouteTable = {
+  // The launch asks before any login, so no token is needed.
+  '/api/common/checkVersion': (ctx) => ok(versionInfo(ctx.settings)),
+
+  '/api/common/sendMobileVerificationCode': (ctx) => {
+    const phone = (ctx.body.phone ?? '').trim()
+    if (phone === '') return refuse('手机号(phone)不能为空')
+    if (!PHONE_RULE.test(phone)) return refuse('手机号格式不正确')
+    const sent = ctx.sms.send(phone)
+    if (!sent.ok) return refuse('验证码发送过于频繁，请稍后再试')
+    if (ctx.settings.smsCode === undefined) ctx.settings.log(`[短信] 发往 ${phone} 的验证码: ${sent.code}（5分钟内有效）`)
+    return ok(null)
+  },
+}

@@ -1,0 +1,47 @@
+import type { HandlerContext, RouteTable } from '../api'
+import type { Member } from '../db'
+import { ok, refuse } from '../api'
+import { memberByPhone, nextId, storesOf } from '../db'
+import { newMember } from '../db/members'
+import { PHONE_RULE } from './common'
+
+export interface LoginResult {
+  memId: string
+  token: string
+  /** Stores open for business. */
+  shopCountOpen: number
+}
+
+function loginOf(ctx: HandlerContext, member: Member): LoginResult {
+  const open = storesOf(ctx.db, member.memId).filter((s) => s.shopStatus === 5 && s.isEnabled === 1).length
+  return { memId: member.memId, token: ctx.sessions.issue(member.memId), shopCountOpen: open }
+}
+
+export const loginRoutes: RouteTable = {
+  '/api/shopLogin/getShopLoginByMobile': (ctx) => {
+    const phone = (ctx.body.memPhone ?? '').trim()
+    const code = (ctx.body.smsCode ?? '').trim()
+    if (phone === '') return refuse('手机号(memPhone)不能为空')
+    if (!PHONE_RULE.test(phone)) return refuse('手机号格式不正确')
+    if (code === '') return refuse('验证码(smsCode)不能为空')
+    if (!/^\d{4}$/.test(code) || !ctx.sms.consume(phone, code)) return refuse('验证码错误或已失效')
+    let member = memberByPhone(ctx.db, phone)
+    if (!member) {
+      // A phone proven by its code and not known yet: a new store manager without stores.
+      member = newMember(nextId(ctx.db, 'member'), phone, `用户${phone.slice(-4)}`, ctx.now)
+      ctx.db.members.set(member.memId, member)
+    }
+    return ok(loginOf(ctx, member))
+  },
+
+  // The client can only send WeChat's user ids, which prove nothing; so only the simulated
+  // WeChat user, bound to a demo account, is let in.
+  '/api/shopLogin/getShopLoginByWechat': (ctx) => {
+    const openid = (ctx.body.openid ?? '').trim()
+    const unionid = (ctx.body.unionid ?? '').trim()
+    if (openid === '') return refuse('微信用户标识(openid)不能为空')
+    const member = [...ctx.db.members.values()].find((m) => m.wechat?.openid === openid)
+    if (!member || (unionid !== '' && member.wechat?.unionid !== unionid)) return refuse('该微信未绑定账号')
+    return ok(loginOf(ctx, member))
+  },
+}

@@ -1,0 +1,111 @@
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
+
+/** A newer version to announce: forced, optional, or none. */
+export type NewVersionMode = 'forced' | 'optional' | 'none'
+
+export interface ServerSettings {
+  port: number
+  /** Fixed SMS code (4 digits) for tests; undefined: a random code per request, printed to the log. */
+  smsCode: string | undefined
+  /** Seconds before the same phone may ask for another code. */
+  smsIntervalS: number
+  /** Delay added to every /api answer. */
+  latencyMs: number
+  /** Share of /api calls (0..1) answered with a refusal or an HTTP 500. */
+  failureRate: number
+  /** Share of /api calls (0..1) answered with a body that is not JSON. */
+  nonJsonRate: number
+  /** Seed of the fault injection's random numbers, so a run of faults can be repeated. */
+  faultSeed: number
+  tokenTtlS: number
+  newVersion: NewVersionMode
+  /** The simulated package installer of the client fails. */
+  installFails: boolean
+  packageBytes: number
+  /** How long the package download takes in all, spread over its chunks. */
+  packageStreamMs: number
+  quiet: boolean
+  /** Stores of the bench member (0: no bench member). */
+  benchStores: number
+  /** Seed of the demo data. */
+  dataSeed: number
+  /** The server's clock; tests pass a settable one. */
+  now: () => number
+  /** Console lines (SMS codes, the address); silenced by `quiet`. */
+  log: (line: string) => void
+  distDir: string
+  uploadDir: string
+}
+
+const serverDir = path.dirname(fileURLToPath(import.meta.url))
+
+export const defaultSettings: ServerSettings = {
+  port: 8080,
+  smsCode: undefined,
+  smsIntervalS: 60,
+  latencyMs: 0,
+  failureRate: 0,
+  nonJsonRate: 0,
+  faultSeed: 1,
+  tokenTtlS: 7 * 24 * 3600,
+  newVersion: 'none',
+  installFails: false,
+  packageBytes: 2 * 1024 * 1024,
+  packageStreamMs: 2500,
+  quiet: false,
+  benchStores: 0,
+  dataSeed: 20240601,
+  now: () => Date.now(),
+  log: (line) => console.log(line),
+  distDir: path.resolve(serverDir, '../dist'),
+  uploadDir: path.resolve(serverDir, 'uploads'),
+}
+
+function num(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]
+  if (raw === undefined || raw === '') return fallback
+  const value = Number(raw)
+  if (!Number.isFinite(value) || value < min || value > max) {
+    throw new Error(`${name} must be a number from ${min} to ${max}, got "${raw}"`)
+  }
+  return value
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string): boolean {
+  const raw = (env[name] ?? '').toLowerCase()
+  return raw === '1' || raw === 'true' || raw === 'yes'
+}
+
+/** Reads the TESSARY_* variables; a malformed value stops the start rather than being guessed at. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<ServerSettings> {
+  const smsCode = env.TESSARY_SMS_CODE || undefined
+  if (smsCode !== undefined && !/^\d{4}$/.test(smsCode)) {
+    throw new Error(`TESSARY_SMS_CODE must be 4 digits, got "${smsCode}"`)
+  }
+  const version = env.TESSARY_NEW_VERSION || 'none'
+  if (version !== 'forced' && version !== 'optional' && version !== 'none') {
+    throw new Error(`TESSARY_NEW_VERSION must be "forced" or "optional", got "${version}"`)
+  }
+  return {
+    port: num(env, 'PORT', defaultSettings.port, 0, 65535),
+    smsCode,
+    smsIntervalS: num(env, 'TESSARY_SMS_INTERVAL_S', defaultSettings.smsIntervalS, 0, 3600),
+    latencyMs: num(env, 'TESSARY_LATENCY_MS', 0, 0, 120_000),
+    failureRate: num(env, 'TESSARY_FAILURE_RATE', 0, 0, 1),
+    nonJsonRate: num(env, 'TESSARY_NON_JSON_RATE', 0, 0, 1),
+    faultSeed: num(env, 'TESSARY_FAULT_SEED', defaultSettings.faultSeed, 0, 2 ** 32 - 1),
+    tokenTtlS: num(env, 'TESSARY_TOKEN_TTL_S', defaultSettings.tokenTtlS, 1, 365 * 24 * 3600),
+    newVersion: version,
+    installFails: flag(env, 'TESSARY_INSTALL_FAIL'),
+    packageBytes: num(env, 'TESSARY_PACKAGE_BYTES', defaultSettings.packageBytes, 1, 512 * 1024 * 1024),
+    quiet: flag(env, 'TESSARY_QUIET'),
+    benchStores: num(env, 'TESSARY_BENCH_STORES', 0, 0, 100_000),
+  }
+}
+
+export function resolveSettings(options: Partial<ServerSettings> = {}): ServerSettings {
+  const settings = { ...defaultSettings, ...options }
+  const log = settings.log
+  return { ...settings, log: settings.quiet ? () => {} : log }
+}
