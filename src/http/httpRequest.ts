@@ -1,0 +1,217 @@
+import { platform } from '@/platform'
+import type { HttpResponse } from '@/platform/types'
+import { stopPullDownRefresh } from '@/shell'
+import { redact } from '@/utils/redact'
+import { networkTimeout } from '@/pages'
+import { API_URL } from './config'
+import type { HttpReply, RequestOptions, ResponseEnvelope, UploadOptions, UploadResult } from './types/common'
+
+
+const LOADING_TEXT = '加载中...'
+const BUSY_TEXT = '网络繁忙，请稍后重试'
+const NO_ANSWER_TEXT = '网络繁忙，请稍后重试！'
+const UPLOAD_FAILED_TEXT = '请求失败'
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+const WECHAT_AUTH_NEEDED = 'H20001'
+
+/** The server sends numbers or their decimal text; both count the same. */
+function sameNumber(value: unknown, expected: number): boolean {
+  if (typeof value === 'number') return value === expected
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === expected
+}
+
+function isEnvelope(value: unknown): value is ResponseEnvelope {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** A stored value as text; nothing stored reads as the empty text. */
+function storedText(key: string): string {
+  const value = platform.storage.get(key)
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function toast(title: string): void {
+  platform.ui.showToast({ title, icon: 'none' })
+}
+
+function formValue(value: unknown): string {
+  if (Array.isArray(value)) return value.map((item) => formValue(item)).join(',')
+  if (value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** name=value pairs; a list goes as its items joined by ","; absent fields are left out. */
+export function encodeForm(data: Record<string, unknown>): string {
+  const form = new URLSearchParams()
+  for (const [name, value] of Object.entries(data)) {
+    if (value !== undefined) form.append(name, formValue(value))
+  }
+  return form.toString()
+}
+
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const wanted = name.toLowerCase()
+  const found = Object.keys(headers).find((key) => key.toLowerCase() === wanted)
+  return found === undefined ? undefined : headers[found]
+}
+
+function replyOf(response: HttpResponse): HttpReply {
+  const { data } = response
+  const body = isEnvelope(data) || typeof data === 'string' ? data : JSON.stringify(data) ?? ''
+  return { statusCode: response.statusCode, headers: response.headers, data: body }
+}
+
+function logCompletion(url: string, body: Record<string, unknown>): void {
+  platform.debug.log('请求结束----' + url + '-------' + JSON.stringify(redact(body)))
+}
+
+/** Ends the login once, however many expired answers arrive together. */
+function endExpiredLogin(): void {
+  if (platform.storage.get('token') === undefined) return
+  platform.storage.remove('token')
+  platform.storage.remove('memId')
+  platform.storage.remove('ageId')
+  platform.bus.emit('token_filed', { msg: '页面更新' })
+}
+
+/** One POST to the server with the login values; the outcome arrives through the handlers. */
+function postRequest<Ans = unknown>(options: RequestOptions<object, Ans>, emptyMemberId = false): void {
+  const token = storedText('token')
+  const url = options.url ?? ''
+  const given = (options.data ?? {}) as Record<string, unknown>
+  const { success, fail, show } = options
+
+  const headers: Record<string, string> = options.header
+    ? { ...options.header, accessToken: token }
+    : { 'Content-Type': FORM_TYPE, accessToken: token }
+
+  const callerMemId = given.memId
+  const memId = emptyMemberId
+    ? ''
+    : callerMemId === undefined || callerMemId === null || callerMemId === ''
+      ? storedText('memId')
+      : callerMemId
+  const data: Record<string, unknown> = { ...given, memId }
+
+  if (show) platform.ui.showLoading({ title: LOADING_TEXT })
+
+  const contentType = options.header ? (headerValue(headers, 'Content-Type') ?? 'application/json') : FORM_TYPE
+  const body = contentType.toLowerCase().includes(FORM_TYPE) ? encodeForm(data) : JSON.stringify(data)
+  const address = API_URL + url
+
+  void platform.network.post({ url: address, headers, body, timeout: networkTimeout.request }).then(
+    (response) => {
+      const reply = replyOf(response)
+      const envelope = isEnvelope(reply.data) ? reply.data : undefined
+      const succeeded = envelope !== undefined && sameNumber(envelope.state, 1)
+      const expired = !succeeded && envelope !== undefined && sameNumber(envelope.msgCode, -1)
+      try {
+        if (succeeded) {
+          success?.(envelope.data as Ans)
+        } else {
+          fail?.(reply)
+          const silent = expired || (envelope !== undefined && String(envelope.msgCode) === WECHAT_AUTH_NEEDED)
+          if (!silent) toast(envelope?.msg || BUSY_TEXT)
+        }
+      } finally {
+        complete()
+        if (expired) endExpiredLogin()
+      }
+    },
+    () => {
+      try {
+        toast(NO_ANSWER_TEXT)
+      } finally {
+        complete()
+      }
+    },
+  )
+
+  function complete(): void {
+    stopPullDownRefresh()
+    if (show) platform.ui.hideLoading()
+    logCompletion(address, data)
+  }
+}
+
+function parseUploadBody(text: string): ResponseEnvelope {
+  try {
+    const decoded: unknown = JSON.parse(text)
+    return isEnvelope(decoded) ? decoded : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Multipart upload of pictures; carries neither the access token nor the member id. */
+function updateFileAction(options: UploadOptions): void {
+  const { filePath, isOne, show, success, fail } = options
+  const files = isOne
+    ? filePath.slice(0, 1).map((path) => ({ name: 'file', filePath: path }))
+    : filePath.map((path, index) => ({ name: 'image' + index, filePath: path }))
+  const failureText = isOne ? BUSY_TEXT : UPLOAD_FAILED_TEXT
+
+  if (show) platform.ui.showLoading({ title: LOADING_TEXT })
+
+  void platform.network.upload({ url: API_URL + (options.url ?? ''), files, timeout: networkTimeout.uploadFile }).then(
+    (response) => {
+      const envelope = parseUploadBody(response.data)
+      try {
+        if (sameNumber(envelope.state, 1)) {
+          success?.((envelope.data ?? {}) as UploadResult)
+        } else {
+          fail?.(envelope)
+          toast(envelope.msg || failureText)
+        }
+      } finally {
+        if (show) platform.ui.hideLoading()
+      }
+    },
+    () => {
+      try {
+        toast(isOne ? NO_ANSWER_TEXT : UPLOAD_FAILED_TEXT)
+      } finally {
+        if (show) platform.ui.hideLoading()
+      }
+    },
+  )
+}
+
+const STAMP = /^(\d{4})[-/](\d{2})[-/](\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+const MINUTE = 60000
+const HOUR = 3600000
+const DAY = 86400000
+
+/** Reads "YYYY-MM-DD HH:mm:ss" as local time; undefined when it is not a real moment. */
+export function parseLocalStamp(stamp: string): Date | undefined {
+  const match = STAMP.exec(stamp)
+  if (!match) return undefined
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number)
+  const moment = new Date(year, month - 1, day, hours, minutes, seconds)
+  const exact =
+    moment.getFullYear() === year &&
+    moment.getMonth() === month - 1 &&
+    moment.getDate() === day &&
+    moment.getHours() === hours &&
+    moment.getMinutes() === minutes &&
+    moment.getSeconds() === seconds
+  return exact ? moment : undefined
+}
+
+/** How long ago a stamp was: "N分钟前", "N小时前", or the stamp itself from one day on; "" when unreadable. */
+function timeDate(stamp: string): string {
+  const moment = typeof stamp === 'string' ? parseLocalStamp(stamp) : undefined
+  if (!moment) return ''
+  // A stamp ahead of the device clock (clock skew) reads as just now.
+  const elapsed = Math.max(0, Date.now() - moment.getTime())
+  const days = Math.floor(elapsed / DAY)
+  const rest = elapsed % DAY
+  const hours = Math.floor(rest / HOUR)
+  const minutes = Math.floor((rest % HOUR) / MINUTE)
+  if (days >= 1) return stamp
+  if (hours >= 1) return hours + '小时前'
+  return minutes + '分钟前'
+}
+
+export const reqeust = { postRequest, updateFileAction, timeDate }
