@@ -12,6 +12,10 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
+    // Composition API only: the options API and devtools hooks are dead weight in the first chunk.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     __CHANNEL_ID__: JSON.stringify(channel),
     __DEV_API_URL__: JSON.stringify(process.env.TESSARY_DEV_API_URL ?? ''),
     __SIMULATED__: JSON.stringify(simulated),

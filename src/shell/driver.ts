@@ -1,0 +1,105 @@
+import type { Query } from './url'
+
+export type OpenKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+
+export interface PageInfo {
+  route: string
+  query: Query
+}
+
+export interface PageScrollToOptions {
+  scrollTop: number
+  /** milliseconds; 0 jumps */
+  duration?: number
+}
+
+/** What the public shell functions act on: the running shell, or a recorder in tests. */
+export interface ShellDriver {
+  open(kind: OpenKind, url: string): void
+  back(delta: number): void
+  getCurrentPages(): PageInfo[]
+  stopPullDownRefresh(): void
+  pageScrollTo(options: PageScrollToOptions): void
+  setNavigationBarTitle(title: string): void
+  setTabBarVisible(visible: boolean): void
+}
+
+export type NavigationCall =
+  | { type: OpenKind; url: string }
+  | { type: 'navigateBack'; delta: number }
+
+const warnNoShell = (what: string) => console.warn(`[shell] ${what} before the shell is running`)
+
+const idle: ShellDriver = {
+  open: (kind) => warnNoShell(kind),
+  back: () => warnNoShell('navigateBack'),
+  getCurrentPages: () => [],
+  stopPullDownRefresh: () => {},
+  pageScrollTo: () => {},
+  setNavigationBarTitle: () => {},
+  setTabBarVisible: () => {},
+}
+
+let driver: ShellDriver = idle
+
+/** Installs the driver that the public functions act on; answers the one it replaced. */
+export function useDriver(next: ShellDriver | null): ShellDriver {
+  const previous = driver
+  driver = next ?? idle
+  return previous
+}
+
+export function currentDriver(): ShellDriver {
+  return driver
+}
+
+/** Pushes a page. */
+export function navigateTo(url: string): void {
+  driver.open('navigateTo', url)
+}
+
+/** Closes the top page and opens another in its place. */
+export function redirectTo(url: string): void {
+  driver.open('redirectTo', url)
+}
+
+/** Closes every page opened on the stack and shows the tab page. */
+export function switchTab(url: string): void {
+  driver.open('switchTab', url)
+}
+
+/** Closes every page, tab pages included, and opens one. */
+export function reLaunch(url: string): void {
+  driver.open('reLaunch', url)
+}
+
+/** Closes `delta` pages (at least one, never the bottom page). */
+export function navigateBack(delta: number | { delta?: number } = 1): void {
+  const n = typeof delta === 'number' ? delta : (delta.delta ?? 1)
+  driver.back(Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1)
+}
+
+/** The page stack, bottom first. */
+export function getCurrentPages(): PageInfo[] {
+  return driver.getCurrentPages()
+}
+
+export function stopPullDownRefresh(): void {
+  driver.stopPullDownRefresh()
+}
+
+export function pageScrollTo(options: PageScrollToOptions): void {
+  driver.pageScrollTo(options)
+}
+
+export function setNavigationBarTitle(title: string | { title: string }): void {
+  driver.setNavigationBarTitle(typeof title === 'string' ? title : title.title)
+}
+
+export function hideTabBar(): void {
+  driver.setTabBarVisible(false)
+}
+
+export function showTabBar(): void {
+  driver.setTabBarVisible(true)
+}

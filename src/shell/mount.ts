@@ -1,0 +1,48 @@
+import { createApp, h, markRaw } from 'vue'
+import type { App } from 'vue'
+import { resolveWindow, tabBar } from '@/pages'
+import type { TabBarConfig } from '@/pages'
+import PlaceholderPage from './PlaceholderPage.vue'
+import ShellRoot from './ShellRoot.vue'
+import { useDriver } from './driver'
+import { browserHistory } from './history'
+import { pageLoaders } from './routes'
+import { ShellRuntime } from './runtime'
+import type { ShellOptions } from './runtime'
+import './shell.css'
+
+export interface MountedShell {
+  app: App
+  runtime: ShellRuntime
+  unmount(): void
+}
+
+/**
+ * Mounts the page stack into `el` and makes the shell functions act on it. Nothing is opened
+ * yet: the caller opens the entry page.
+ */
+export function mountShell(
+  el: string | Element,
+  options: Partial<ShellOptions> & { tabBar?: TabBarConfig } = {},
+): MountedShell {
+  const runtime = markRaw(
+    new ShellRuntime({
+      resolveWindow: options.resolveWindow ?? resolveWindow,
+      loaders: options.loaders ?? pageLoaders,
+      placeholder: options.placeholder ?? PlaceholderPage,
+      history: options.history === undefined ? browserHistory() : options.history,
+    }),
+  )
+  const app = createApp({ render: () => h(ShellRoot, { shell: runtime, tabBar: options.tabBar ?? tabBar }) })
+  app.mount(el)
+  const previous = useDriver(runtime)
+  return {
+    app,
+    runtime,
+    unmount() {
+      app.unmount()
+      runtime.dispose()
+      useDriver(previous)
+    },
+  }
+}

@@ -1,0 +1,305 @@
+import { computed, markRaw, ref, shallowReactive } from 'vue'
+import type { Component, ComputedRef, Ref } from 'vue'
+import type { ResolvedWindow } from '@/pages'
+import type { OpenKind, PageInfo, PageScrollToOptions, ShellDriver } from './driver'
+import { HistoryMirror } from './history'
+import type { HistoryEnv } from './history'
+import { PageHooks } from './lifecycle'
+import { buildUrl, parseUrl } from './url'
+import type { Query } from './url'
+
+/** Distance from the end within which the page has reached its bottom. */
+export const REACH_BOTTOM_PX = 50
+
+export type PageLoader = () => Promise<Component>
+
+export interface ShellOptions {
+  resolveWindow(route: string): ResolvedWindow | undefined
+  /** route → loader of its page component; routes without one open `placeholder` */
+  loaders: Readonly<Record<string, PageLoader>>
+  placeholder: Component
+  /** null: leave the browser's history alone */
+  history: HistoryEnv | null
+}
+
+export interface PageRecord {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  /** the page's url in canonical form, as mirrored into history */
+  readonly url: string
+  readonly window: ResolvedWindow
+  /** no page file yet: the placeholder is shown */
+  readonly placeholder: boolean
+  readonly component: Component
+  readonly hooks: PageHooks
+  readonly title: Ref<string>
+  readonly refreshing: Ref<boolean>
+  scrollTop: number
+  atBottom: boolean
+  el: HTMLElement | null
+  loaded: boolean
+  alive: boolean
+  /** resolves once the page is mounted and has run load (and show when on top) */
+  ready: Promise<void>
+  markReady: () => void
+}
+
+let nextId = 1
+
+export class ShellRuntime implements ShellDriver {
+  /** every live page, in creation order: the stack pages and tab pages off the stack */
+  readonly live = shallowReactive<PageRecord[]>([])
+  readonly stack = shallowReactive<PageRecord[]>([])
+  readonly top: ComputedRef<PageRecord | undefined> = computed(() => this.stack[this.stack.length - 1])
+  readonly tabBarVisible = ref(true)
+
+  private readonly tabs = new Map<string, PageRecord>()
+  private readonly components = new Map<string, Component>()
+  private chain: Promise<void> = Promise.resolve()
+  private readonly history: HistoryMirror | null
+  private scrollAnimation = 0
+
+  constructor(private readonly options: ShellOptions) {
+    this.history = options.history ? new HistoryMirror(options.history, (d) => this.enqueue(() => this.backTo(d))) : null
+  }
+
+  dispose(): void {
+    this.history?.dispose()
+  }
+
+  /** Resolves when every queued navigation has taken effect. */
+  async idle(): Promise<void> {
+    let seen: Promise<void>
+    do {
+      seen = this.chain
+      await seen
+    } while (seen !== this.chain)
+  }
+
+  // ---- ShellDriver ----
+
+  open(kind: OpenKind, url: string): void {
+    const target = this.resolve(url, this.top.value?.route ?? '')
+    if (!target) {
+      console.warn(`[shell] ${kind}: no page is registered for "${url}"`)
+      return
+    }
+    const { route, window } = target
+    if (kind === 'switchTab' && !window.isTab) {
+      console.warn(`[shell] switchTab: "${route}" is not a tab page`)
+      return
+    }
+    if ((kind === 'navigateTo' || kind === 'redirectTo') && window.isTab) {
+      console.warn(`[shell] ${kind}: "${route}" is a tab page; use switchTab`)
+      return
+    }
+    // The platform passes no parameters to tab pages.
+    const query = kind === 'switchTab' ? {} : target.query
+    this.enqueue(async () => {
+      const component = await this.component(route)
+      if (!component) return
+      const page = this[kind](route, query, window, component)
+      this.history?.sync(this.stack.map((p) => p.url))
+      if (page) await page.ready
+    })
+  }
+
+  back(delta: number): void {
+    // Counted when it runs, so a back queued behind an opening page closes that page.
+    this.enqueue(() => this.backTo(Math.max(1, this.stack.length - delta)))
+  }
+
+  getCurrentPages(): PageInfo[] {
+    return this.stack.map((p) => ({ route: p.route, query: { ...p.query } }))
+  }
+
+  stopPullDownRefresh(): void {
+    // Every indicator: a call completing after its page was covered must not leave one spinning.
+    for (const p of this.live) p.refreshing.value = false
+  }
+
+  pageScrollTo({ scrollTop, duration = 300 }: PageScrollToOptions): void {
+    const el = this.top.value?.el
+    if (!el) return
+    const token = ++this.scrollAnimation
+    const from = el.scrollTop
+    if (!(duration > 0) || typeof requestAnimationFrame !== 'function') {
+      el.scrollTop = scrollTop
+      return
+    }
+    const start = performance.now()
+    const step = (now: number) => {
+      if (token !== this.scrollAnimation) return
+      const t = Math.min(1, (now - start) / duration)
+      el.scrollTop = from + (scrollTop - from) * (1 - (1 - t) ** 3)
+      if (t < 1) requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  }
+
+  setNavigationBarTitle(title: string): void {
+    const page = this.top.value
+    if (page) page.title.value = title
+  }
+
+  setTabBarVisible(visible: boolean): void {
+    this.tabBarVisible.value = visible
+  }
+
+  // ---- called by the page host ----
+
+  /** The page's component is in the document: run load, then show when it is on top. */
+  pageMounted(page: PageRecord, el: HTMLElement | null): void {
+    page.el = el
+    if (!page.alive || page.loaded) return
+    page.loaded = true
+    page.hooks.run('load', { ...page.query })
+    if (page === this.top.value) page.hooks.run('show', undefined)
+    page.markReady()
+  }
+
+  pageScrolled(page: PageRecord): void {
+    const el = page.el
+    if (!el || page !== this.top.value) return
+    page.scrollTop = el.scrollTop
+    if (page.hooks.has('pageScroll')) page.hooks.run('pageScroll', { scrollTop: el.scrollTop })
+    const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_PX
+    if (near && !page.atBottom) {
+      page.atBottom = true
+      page.hooks.run('reachBottom', undefined)
+    } else if (!near) page.atBottom = false
+  }
+
+  /** The user pulled the page down far enough. */
+  pullDownRefresh(page: PageRecord): void {
+    if (!page.window.pullDownRefresh || page.refreshing.value || page !== this.top.value) return
+    page.refreshing.value = true
+    page.hooks.run('pullDownRefresh', undefined)
+  }
+
+  // ---- stack operations; each runs inside the queue ----
+
+  private navigateTo(route: string, query: Query, window: ResolvedWindow, component: Component): PageRecord {
+    const below = this.top.value
+    if (below) this.hide(below)
+    return this.push(route, query, window, component)
+  }
+
+  private redirectTo(route: string, query: Query, window: ResolvedWindow, component: Component): PageRecord {
+    const old = this.stack.pop()
+    if (old) this.close(old)
+    return this.push(route, query, window, component)
+  }
+
+  private switchTab(route: string, query: Query, window: ResolvedWindow, component: Component): PageRecord | undefined {
+    const existing = this.tabs.get(route)
+    const shown = this.top.value
+    if (existing && shown === existing && this.stack.length === 1) return undefined
+    while (this.stack.length && !this.stack[this.stack.length - 1].window.isTab) this.close(this.stack.pop()!)
+    const bottomTab = this.stack.pop()
+    // Only the tab that was on top is visible; a tab under closed pages was hidden already.
+    if (bottomTab && bottomTab === shown && bottomTab !== existing) this.hide(bottomTab)
+    if (existing) {
+      this.stack.push(existing)
+      this.show(existing)
+      return undefined
+    }
+    return this.push(route, query, window, component)
+  }
+
+  private reLaunch(route: string, query: Query, window: ResolvedWindow, component: Component): PageRecord {
+    while (this.stack.length) this.close(this.stack.pop()!)
+    for (const tab of [...this.tabs.values()]) this.close(tab)
+    this.tabBarVisible.value = true
+    return this.push(route, query, window, component)
+  }
+
+  private backTo(depth: number): void {
+    if (this.stack.length > depth && depth >= 1) {
+      while (this.stack.length > depth) this.close(this.stack.pop()!)
+      this.show(this.top.value!)
+    }
+    this.history?.sync(this.stack.map((p) => p.url))
+  }
+
+  // ---- helpers ----
+
+  private enqueue(task: () => void | Promise<void>): void {
+    this.chain = this.chain.then(task).catch((err: unknown) => console.error('[shell] navigation failed', err))
+  }
+
+  private resolve(url: string, fromRoute: string) {
+    let parsed = parseUrl(url, fromRoute)
+    let window = this.options.resolveWindow(parsed.route)
+    if (!window && !url.startsWith('/')) {
+      // "pages/a/b" written without its leading slash still names a registered page.
+      parsed = parseUrl('/' + url)
+      window = this.options.resolveWindow(parsed.route)
+    }
+    return window ? { ...parsed, window } : undefined
+  }
+
+  private async component(route: string): Promise<Component | undefined> {
+    const cached = this.components.get(route)
+    if (cached) return cached
+    const loader = this.options.loaders[route]
+    if (!loader) return this.options.placeholder
+    try {
+      const component = markRaw(await loader())
+      this.components.set(route, component)
+      return component
+    } catch (err) {
+      // Typically a chunk that could not be fetched; stay where we are so the user can retry.
+      console.error(`[shell] could not load the page "${route}"`, err)
+      return undefined
+    }
+  }
+
+  private push(route: string, query: Query, window: ResolvedWindow, component: Component): PageRecord {
+    let markReady = () => {}
+    const ready = new Promise<void>((r) => (markReady = r))
+    const placeholder = component === this.options.placeholder
+    const page: PageRecord = {
+      id: nextId++,
+      route,
+      query,
+      url: buildUrl(route, query),
+      window,
+      placeholder,
+      component,
+      hooks: new PageHooks(),
+      title: ref(window.title),
+      refreshing: ref(false),
+      scrollTop: 0,
+      atBottom: false,
+      el: null,
+      loaded: false,
+      alive: true,
+      ready,
+      markReady,
+    }
+    this.live.push(page)
+    this.stack.push(page)
+    if (window.isTab) this.tabs.set(route, page)
+    return page
+  }
+
+  private show(page: PageRecord): void {
+    page.hooks.run('show', undefined)
+  }
+
+  private hide(page: PageRecord): void {
+    page.hooks.run('hide', undefined)
+  }
+
+  /** Unloads a page that has been taken off the stack and removes it from the document. */
+  private close(page: PageRecord): void {
+    if (page.loaded) page.hooks.run('unload', undefined)
+    page.alive = false
+    page.markReady()
+    const at = this.live.indexOf(page)
+    if (at >= 0) this.live.splice(at, 1)
+    if (this.tabs.get(page.route) === page) this.tabs.delete(page.route)
+  }
+}
