@@ -1,0 +1,36 @@
+import { expect, test, type APIRequestContext } from '@playwright/test'
+
+async function apiLogin(request: APIRequestContext, phone: string): Promise<{ token: string; memId: string }> {
+  await request.post('/api/common/sendMobileVerificationCode', { form: { phone, memId: '' } })
+  const answer = await request.post('/api/shopLogin/getShopLoginByMobile', { form: { memPhone: phone, smsCode: '1234', memId: '' } })
+  const envelope = await answer.json()
+  expect(envelope.state).toBe(1)
+  return { token: envelope.data.token, memId: String(envelope.data.memId) }
+}
+
+test('without a login the splash page leads to the welcome page', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByText('使用手机号登录')).toBeVisible()
+  await expect(page.getByText('使用微信号登录')).toBeVisible()
+  await expect(page.locator('.shell-tabbar')).toBeHidden()
+})
+
+test('with a stored login the home tab opens and the tab bar switches tabs', async ({ page, request }) => {
+  const login = await apiLogin(request, '13800000001')
+  await page.addInitScript(({ token, memId }) => {
+    localStorage.setItem('tessary:token', JSON.stringify(token))
+    localStorage.setItem('tessary:memId', JSON.stringify(memId))
+  }, login)
+  await page.goto('/')
+  const tabs = page.locator('.shell-tabbar')
+  await expect(tabs).toBeVisible()
+  await expect(page.getByText('我的数据')).toBeVisible()
+
+  await tabs.getByText('门店').click()
+  await expect(page).toHaveURL(/pages\/store\/store/)
+  await tabs.getByText('我的').click()
+  await expect(page).toHaveURL(/pages\/mypage\/mypage/)
+  await tabs.getByText('首页').click()
+  await expect(page).toHaveURL(/pages\/index\/index/)
+  await expect(page.getByText('我的数据')).toBeVisible()
+})
