@@ -153,7 +153,8 @@ export function buildServer(options: Partial<ServerSettings> = {}, tables: reado
   registerStoreFiles(app)
 
   const hasApp = existsSync(path.join(settings.distDir, 'index.html'))
-  if (hasApp) app.register(fastifyStatic, { root: settings.distDir, index: 'index.html' })
+  // preCompressed: a .gz file beside an asset (the bench writes them) is sent to browsers that accept gzip.
+  if (hasApp) app.register(fastifyStatic, { root: settings.distDir, index: 'index.html', preCompressed: true })
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) reply.code(404).send(refuse('接口不存在'))
