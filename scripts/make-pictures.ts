@@ -200,12 +200,12 @@ function splash(c: Canvas) {
   c.fill(circle(w + 40, 120, 300), veil(0.08))
   c.fill(circle(-60, h - 160, 260), veil(0.07))
   c.fill(circle(w - 90, h - 60, 120), veil(0.06))
-  const mark = 168
-  const x = (w - mark) / 2
-  const y = 470
-  c.fill(rect(x, y + 10, mark, mark, 44), shade(0.08))
-  c.fill(rect(x, y, mark, mark, 44), WHITE)
-  c.fill(place(storefront(), x + 30, y + 30, mark - 60), linear(x, y, x + mark, y + mark, BRAND, PINK))
+  // The mark sits exactly under the welcome picture's own, so the welcome page covers it and buttons stay clear.
+  const mark = 112
+  const x = (w - 540) / 2
+  const y = 240
+  c.fill(rect(x, y, mark, mark, 28), WHITE)
+  c.fill(place(storefront(), x + 20, y + 20, 72), linear(x, y, x + mark, y + mark, BRAND, PINK))
 }
 
 function welcome(c: Canvas) {
