@@ -15,8 +15,10 @@ export type PageLoader = () => Promise<Component>
 
 export interface ShellOptions {
   resolveWindow(route: string): ResolvedWindow | undefined
-  /** route → loader of its page component; routes without one open `placeholder` */
+  /** route → loader of its page component; routes without one (here or in `moreLoaders`) open `placeholder` */
   loaders: Readonly<Record<string, PageLoader>>
+  /** the loaders of the remaining pages, fetched once, on the first route that `loaders` lacks */
+  moreLoaders?: () => Promise<Readonly<Record<string, PageLoader>>>
   placeholder: Component
   /** null: leave the browser's history alone */
   history: HistoryEnv | null
@@ -36,7 +38,8 @@ export interface PageRecord {
   readonly title: Ref<string>
   readonly refreshing: Ref<boolean>
   scrollTop: number
-  atBottom: boolean
+  /** the content height at which the page last reached its bottom; 0 while it is away from it */
+  bottomHeight: number
   el: HTMLElement | null
   loaded: boolean
   alive: boolean
@@ -56,6 +59,7 @@ export class ShellRuntime implements ShellDriver {
 
   private readonly tabs = new Map<string, PageRecord>()
   private readonly components = new Map<string, Component>()
+  private more: Promise<Readonly<Record<string, PageLoader>>> | undefined
   private chain: Promise<void> = Promise.resolve()
   private readonly history: HistoryMirror | null
   private scrollAnimation = 0
@@ -165,10 +169,12 @@ export class ShellRuntime implements ShellDriver {
     page.scrollTop = el.scrollTop
     if (page.hooks.has('pageScroll')) page.hooks.run('pageScroll', { scrollTop: el.scrollTop })
     const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_PX
-    if (near && !page.atBottom) {
-      page.atBottom = true
+    // Content that grew since the last arrival (a page appended) makes reaching the new end an arrival too,
+    // even when no scroll event fell between the old end and the new one.
+    if (near && page.bottomHeight !== el.scrollHeight) {
+      page.bottomHeight = el.scrollHeight
       page.hooks.run('reachBottom', undefined)
-    } else if (!near) page.atBottom = false
+    } else if (!near) page.bottomHeight = 0
   }
 
   /** The user pulled the page down far enough. */
@@ -243,9 +249,9 @@ export class ShellRuntime implements ShellDriver {
   private async component(route: string): Promise<Component | undefined> {
     const cached = this.components.get(route)
     if (cached) return cached
-    const loader = this.options.loaders[route]
-    if (!loader) return this.options.placeholder
     try {
+      const loader = this.options.loaders[route] ?? (await this.moreLoaders())[route]
+      if (!loader) return this.options.placeholder
       const component = markRaw(await loader())
       this.components.set(route, component)
       return component
@@ -254,6 +260,17 @@ export class ShellRuntime implements ShellDriver {
       console.error(`[shell] could not load the page "${route}"`, err)
       return undefined
     }
+  }
+
+  private moreLoaders(): Promise<Readonly<Record<string, PageLoader>>> {
+    const fetch = this.options.moreLoaders
+    if (!fetch) return Promise.resolve({})
+    // A table that could not be fetched is asked for again at the next navigation.
+    this.more ??= fetch().catch((err: unknown) => {
+      this.more = undefined
+      throw err
+    })
+    return this.more
   }
 
   private push(route: string, query: Query, window: ResolvedWindow, component: Component): PageRecord {
@@ -272,7 +289,7 @@ export class ShellRuntime implements ShellDriver {
       title: ref(window.title),
       refreshing: ref(false),
       scrollTop: 0,
-      atBottom: false,
+      bottomHeight: 0,
       el: null,
       loaded: false,
       alive: true,

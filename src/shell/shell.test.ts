@@ -345,6 +345,17 @@ describe('page events', () => {
     expect(scrolls).toEqual([100, 340, 360, 399, 200, 355, 400])
   })
 
+  it('counts reaching the end of grown content as a new arrival', async () => {
+    await run('to M')
+    const el = scrollerOf('M')
+    geometry(el, 1000, 600)
+    scrollTo(el, 400)
+    geometry(el, 1400, 600)
+    scrollTo(el, 800)
+    scrollTo(el, 790)
+    expect(events.filter((e) => e === 'M:reachBottom')).toHaveLength(2)
+  })
+
   const touch = (el: HTMLElement, type: string, y: number) =>
     el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [{ clientY: y } as Touch], cancelable: true }))
   const pull = (el: HTMLElement, distance: number) => {
