@@ -29,5 +29,14 @@ export default defineConfig({
       ['/api', '/media', '/uploads', '/downloads', '/__simulator'].map((path) => [path, 'http://127.0.0.1:8080']),
     ),
   },
-  build: { target: 'es2020', cssCodeSplit: true, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+    modulePreload: { polyfill: false },
+    // Class fields lowered for es2020 as plain assignments (as with useDefineForClassFields off), not
+    // through a defineProperty helper: none of our classes shadows an accessor, and the first chunk is smaller.
+    rolldownOptions: {
+      transform: { assumptions: { setPublicClassFields: true }, typescript: { removeClassFieldsWithoutInitializer: true } },
+    },
+  },
 })

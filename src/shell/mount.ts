@@ -6,10 +6,12 @@ import PlaceholderPage from './PlaceholderPage.vue'
 import ShellRoot from './ShellRoot.vue'
 import { useDriver } from './driver'
 import { browserHistory } from './history'
-import { pageLoaders } from './routes'
+import { launchLoaders } from './pageFiles'
 import { ShellRuntime } from './runtime'
 import type { ShellOptions } from './runtime'
 import './shell.css'
+
+const loadAllPages = () => import('./routes').then((m) => m.pageLoaders)
 
 export interface MountedShell {
   app: App
@@ -28,7 +30,9 @@ export function mountShell(
   const runtime = markRaw(
     new ShellRuntime({
       resolveWindow: options.resolveWindow ?? resolveWindow,
-      loaders: options.loaders ?? pageLoaders,
+      // Given loaders are the whole table; the default is the launch pages, then every page file.
+      loaders: options.loaders ?? launchLoaders,
+      moreLoaders: options.loaders ? options.moreLoaders : (options.moreLoaders ?? loadAllPages),
       placeholder: options.placeholder ?? PlaceholderPage,
       history: options.history === undefined ? browserHistory() : options.history,
     }),

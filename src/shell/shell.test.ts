@@ -242,6 +242,43 @@ describe('stack and lifecycle', () => {
   })
 })
 
+describe('pages found in the table fetched later', () => {
+  const launchOnly = { [R.S]: loaders[R.S] }
+  const rest = Object.fromEntries(Object.entries(loaders).filter(([route]) => route !== R.S))
+
+  async function startWith(moreLoaders: () => Promise<typeof rest>) {
+    history = null
+    root = document.createElement('div')
+    document.body.append(root)
+    shell = mountShell(root, { loaders: launchOnly, moreLoaders, history: null })
+    reLaunch('/' + R.S)
+    await settle()
+    events = []
+  }
+
+  it('opens the launch page without fetching the table, then fetches it once for the others', async () => {
+    const fetchTable = vi.fn(async () => rest)
+    await startWith(fetchTable)
+    expect(fetchTable).not.toHaveBeenCalled()
+    await run('to L', 'to M', 'to /pages/store/shopbusiness/shopbusiness')
+    expect(stack()).toEqual(['S', 'L', 'M', 'pages/store/shopbusiness/shopbusiness'])
+    expect(hostOf('pages/store/shopbusiness/shopbusiness').textContent).toContain('该页面尚未开放')
+    expect(fetchTable).toHaveBeenCalledOnce()
+  })
+
+  it('stays where it is when the table cannot be fetched, and asks again at the next navigation', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const fetchTable = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(rest)
+    await startWith(fetchTable)
+    await run('to L')
+    expect(stack()).toEqual(['S'])
+    expect(error).toHaveBeenCalled()
+    await run('to L')
+    expect(stack()).toEqual(['S', 'L'])
+    expect(fetchTable).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('window of each page', () => {
   beforeEach(() => start())
 
