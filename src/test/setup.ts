@@ -1,11 +1,10 @@
 import { beforeEach } from 'vitest'
 import { resetNavigation } from './pageHarness'
+import { installFakePlatform } from './fakePlatform'
+import { resetCalls } from './httpRecorder'
 
-// The fake platform is optional here so this file works before it exists.
-const fakePlatform = import.meta.glob<{ installFakePlatform: () => unknown }>('./fakePlatform.ts')
-
-beforeEach(async () => {
+beforeEach(() => {
   resetNavigation()
-  const load = fakePlatform['./fakePlatform.ts']
-  if (load) (await load()).installFakePlatform()
+  resetCalls()
+  installFakePlatform()
 })

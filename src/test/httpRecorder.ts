@@ -1,0 +1,49 @@
+/**
+ * A stand-in for the `http` facade that records each call instead of sending it, so page tests can
+ * assert what was asked for and answer it by hand. Use it in a test file with
+ *   vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
+ * The calls are cleared before every test (src/test/setup.ts).
+ */
+
+export interface RecordedCall {
+  op: string
+  data: Record<string, unknown>
+  show?: boolean
+  success?: (answer: unknown) => void
+  fail?: (reply: unknown) => void
+}
+
+export const calls: RecordedCall[] = []
+
+export const recordingHttp: Record<string, (options?: Omit<RecordedCall, 'op'>) => void> = new Proxy(
+  {},
+  {
+    get: (_, op: string) => (options: Omit<RecordedCall, 'op'> = { data: {} }) =>
+      void calls.push({ op, ...options, data: options.data ?? {} }),
+  },
+)
+
+export function callsOf(op: string): RecordedCall[] {
+  return calls.filter((call) => call.op === op)
+}
+
+/** The latest call of an operation; throws when there is none, so a missing call fails loudly. */
+export function lastCall(op: string): RecordedCall {
+  const found = callsOf(op).at(-1)
+  if (!found) throw new Error(`no call of ${op}; calls: ${calls.map((call) => call.op).join(', ') || 'none'}`)
+  return found
+}
+
+/** Answers the latest call of an operation with success. */
+export function succeed(op: string, answer: unknown): void {
+  lastCall(op).success?.(answer)
+}
+
+/** Answers the latest call of an operation with a refusal. */
+export function refuse(op: string, msg = '失败'): void {
+  lastCall(op).fail?.({ statusCode: 200, headers: {}, data: { state: 0, msg } })
+}
+
+export function resetCalls(): void {
+  calls.length = 0
+}
