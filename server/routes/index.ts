@@ -1,0 +1,15 @@
+import type { RouteTable } from '../api'
+import { commonRoutes } from './common'
+import { loginRoutes } from './login'
+import { homeRoutes } from './home'
+import { storeRoutes } from './stores'
+import { storeRecordRoutes } from './storeRecords'
+
+/** Every area's handlers: one line per area. Paths outside the catalogue stop the start. */
+export const routeTables: readonly RouteTable[] = [
+  commonRoutes,
+  loginRoutes,
+  homeRoutes,
+  storeRoutes,
+  storeRecordRoutes,
+]

@@ -1,0 +1,182 @@
+import { readonly, ref } from 'vue'
+import type { Ref } from 'vue'
+import { platform } from '@/platform'
+
+/** File downloads and poster pictures share the network time-out. */
+const DOWNLOAD_TIMEOUT = 60000
+
+/** The pixel frame a poster is composed on: w = window width − 36, h = 1.475 w, QR side w / 2. */
+export interface PosterFrame {
+  width: number
+  height: number
+  qrSide: number
+}
+
+export function posterFrame(windowWidth: number): PosterFrame {
+  const width = windowWidth - 36
+  return { width, height: 1.475 * width, qrSide: width / 2 }
+}
+
+export interface PosterPicture {
+  kind: 'picture'
+  /** a local path or a same-origin address */
+  src: string
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+export interface PosterText {
+  kind: 'text'
+  text: string
+  /** the baseline point; with align 'center' x is the text's middle */
+  x: number
+  y: number
+  fontSize: number
+  color: string
+  align?: CanvasTextAlign
+}
+
+export type PosterLayer = PosterPicture | PosterText
+
+/** What a poster holds, drawn in the order of `layers` on a cleared canvas of width × height pixels. */
+export interface PosterPlan {
+  width: number
+  height: number
+  layers: PosterLayer[]
+}
+
+/** The store registration poster: the background over the whole frame, the QR code 13 px above the centre. */
+export function registrationPoster(frame: PosterFrame, background: string, qrPicture: string): PosterPlan {
+  const s = frame.qrSide
+  return {
+    width: frame.width,
+    height: frame.height,
+    layers: [
+      { kind: 'picture', src: background, x: 0, y: 0, width: frame.width, height: frame.height },
+      { kind: 'picture', src: qrPicture, x: s - s / 2, y: frame.height / 2 - s / 2 - 13, width: s, height: s },
+    ],
+  }
+}
+
+/**
+ * Draws a plan and exports it as a local picture of the plan's size. Every picture is loaded
+ * before the first stroke, so the layers land in their order whatever loads first.
+ */
+export async function composePoster(plan: PosterPlan): Promise<string> {
+  const surface = platform.canvas.create(plan.width, plan.height)
+  const pictures = await Promise.all(
+    plan.layers.map((layer) => (layer.kind === 'picture' ? surface.loadImage(layer.src) : Promise.resolve(undefined))),
+  )
+  const context = surface.context
+  context.clearRect(0, 0, plan.width, plan.height)
+  plan.layers.forEach((layer, index) => {
+    if (layer.kind === 'picture') {
+      const picture = pictures[index]
+      if (picture) context.drawImage(picture, layer.x, layer.y, layer.width, layer.height)
+      return
+    }
+    context.font = `${layer.fontSize}px "PingFang SC", sans-serif`
+    context.fillStyle = layer.color
+    context.textAlign = layer.align ?? 'start'
+    context.fillText(layer.text, layer.x, layer.y)
+  })
+  return surface.toTempFile({
+    x: 0,
+    y: 0,
+    width: plan.width,
+    height: plan.height,
+    destWidth: plan.width,
+    destHeight: plan.height,
+  })
+}
+
+/** Downloads a picture to a local file; undefined when it fails or answers another status than 200. */
+export async function downloadPicture(url: string | undefined): Promise<string | undefined> {
+  if (!url) return undefined
+  try {
+    const answer = await platform.network.download({ url, timeout: DOWNLOAD_TIMEOUT })
+    return answer.statusCode === 200 ? answer.tempFilePath : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export interface MakePosterOptions {
+  /** remote pictures to fetch first (QR codes, avatars), by name */
+  downloads: Record<string, string | undefined>
+  /** the plan, given the local files of the downloads */
+  plan: (files: Record<string, string>) => PosterPlan
+  /** show the loading indicator "加载中..." while the poster is made; true when absent */
+  loading?: boolean
+}
+
+export interface PosterMaker {
+  /** true while a poster is being made; further requests are ignored meanwhile */
+  making: Readonly<Ref<boolean>>
+  /** Downloads, draws and exports; resolves the local file, or undefined after saying why. */
+  make(options: MakePosterOptions): Promise<string | undefined>
+  /** Makes a poster and saves it to the album, with "保存成功" or "保存失败". */
+  saveToAlbum(options: MakePosterOptions): Promise<void>
+}
+
+function toast(title: string): void {
+  platform.ui.showToast({ title, icon: 'none' })
+}
+
+/** One poster at a time per page: download the pictures, compose, export, hand the file on. */
+export function usePoster(): PosterMaker {
+  const making = ref(false)
+
+  async function produce(options: MakePosterOptions): Promise<string | undefined> {
+    const loading = options.loading ?? true
+    if (loading) platform.ui.showLoading({ title: '加载中...' })
+    const done = (message?: string): undefined => {
+      if (loading) platform.ui.hideLoading()
+      if (message) toast(message)
+      return undefined
+    }
+    const names = Object.keys(options.downloads)
+    const paths = await Promise.all(names.map((name) => downloadPicture(options.downloads[name])))
+    if (paths.some((path) => path === undefined)) return done('二维码下载失败，请稍后重试')
+    const files = Object.fromEntries(names.map((name, index) => [name, paths[index] as string]))
+    let file: string
+    try {
+      file = await composePoster(options.plan(files))
+    } catch {
+      return done('生成海报失败')
+    }
+    done()
+    return file
+  }
+
+  async function make(options: MakePosterOptions): Promise<string | undefined> {
+    if (making.value) return undefined
+    making.value = true
+    try {
+      return await produce(options)
+    } finally {
+      making.value = false
+    }
+  }
+
+  async function saveToAlbum(options: MakePosterOptions): Promise<void> {
+    if (making.value) return
+    making.value = true
+    try {
+      const file = await produce(options)
+      if (!file) return
+      try {
+        await platform.media.saveImageToAlbum(file)
+        toast('保存成功')
+      } catch {
+        toast('保存失败')
+      }
+    } finally {
+      making.value = false
+    }
+  }
+
+  return { making: readonly(making), make, saveToAlbum }
+}

@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
+import { getNavigationLog, mountPage } from '@/test/pageHarness'
+import HomePage from './index.vue'
+
+interface Call {
+  op: string
+  data: Record<string, unknown>
+  show?: boolean
+  success?: (answer: unknown) => void
+}
+const recorded = vi.hoisted(() => {
+  const calls: Call[] = []
+  const http = new Proxy({}, { get: (_, op: string) => (options: Omit<Call, 'op'>) => void calls.push({ op, ...options, data: options.data ?? {} }) })
+  return { calls, http, newer: { value: false } }
+})
+vi.mock('@/http', () => ({ http: recorded.http }))
+vi.mock('@/App', () => ({ checkVersion: () => recorded.newer.value }))
+
+const COUNT_OPS = ['busopenApi', 'cousumeApi', 'applyApi', 'businfoApi', 'equserApi']
+const ROUTES = ['itemOverallyi', 'itemOveraller', 'itemOverallsan', 'itemOverallsi', 'itemOverallwu'].map((r) => `/pages/index/itemOverall/${r}`)
+
+let fake: FakePlatform
+beforeEach(() => {
+  recorded.calls.length = 0
+  recorded.newer.value = false
+})
+
+function open(storage: Record<string, unknown> = {}) {
+  fake = installFakePlatform({ storage })
+  const page = mountPage(HomePage, { route: 'pages/index/index' })
+  return page
+}
+const cards = (page: ReturnType<typeof open>) => page.wrapper.findAll('.home-card')
+const answer = (op: string, record: Record<string, unknown>) => recorded.calls.filter((c) => c.op === op).at(-1)!.success!(record)
+
+describe('loading and showing', () => {
+  it('loads the five counts with the indicator, sends nothing at the first show and reloads silently later', () => {
+    const page = open()
+    expect(recorded.calls.map((c) => [c.op, c.show, c.data])).toEqual(COUNT_OPS.map((op) => [op, true, {}]))
+    page.hide()
+    page.show()
+    expect(recorded.calls.slice(5).map((c) => [c.op, c.show])).toEqual(COUNT_OPS.map((op) => [op, false]))
+  })
+
+  it('shows 0 everywhere before any answer, with "个" after the yesterday figure of cards 2 to 4', () => {
+    const page = open()
+    const texts = cards(page).map((card) => card.find('[data-test="yesterday"]').text())
+    expect(texts).toEqual(['昨日开单：0', '昨日耗点：0', '昨日预约：0个', '昨日到店：0个', '昨日工单：0个'])
+    for (const card of cards(page)) {
+      for (const field of ['today', 'total', 'month', 'week']) expect(card.find(`[data-test="${field}"]`).text()).toBe('0')
+    }
+    expect(cards(page)[1].text()).toContain('今日耗点/点')
+  })
+
+  it('shows each answer on its own card and keeps it when a later call brings nothing', async () => {
+    const page = open()
+    answer('cousumeApi', { todayCount: 12, yesterdayCount: 0, totalCount: 900, monthCount: null, weekCount: 40 })
+    await page.flush()
+    const card = cards(page)[1]
+    expect(['today', 'total', 'month', 'week'].map((f) => card.find(`[data-test="${f}"]`).text())).toEqual(['12', '900', '0', '40'])
+    expect(cards(page)[0].find('[data-test="today"]').text()).toBe('0')
+    page.show() // reload; the failing call never answers
+    await page.flush()
+    expect(cards(page)[1].find('[data-test="today"]').text()).toBe('12')
+  })
+})
+
+describe('card taps', () => {
+  it.each([
+    [{ monthCount: 0 }, false],
+    [{ monthCount: '0' }, false],
+    [{ monthCount: null }, false],
+    [{ monthCount: -1 }, false],
+    [{ monthCount: 3 }, true],
+    [{ todayCount: 1 }, true],
+  ])('a record %j opens the overview: %s', async (record, opens) => {
+    const page = open()
+    answer('applyApi', record)
+    await page.flush()
+    await cards(page)[2].trigger('click')
+    expect(getNavigationLog()).toEqual(opens ? [{ type: 'navigateTo', url: ROUTES[2] }] : [])
+    expect(fake.toasts).toEqual(opens ? [] : [{ title: '暂无数据', icon: 'none', duration: 1000 }])
+  })
+
+  it('opens every overview before its first answer', async () => {
+    const page = open()
+    for (const card of cards(page)) await card.trigger('click')
+    expect(getNavigationLog().map((n) => ('url' in n ? n.url : n.type))).toEqual(ROUTES)
+  })
+})
+
+describe('header geometry', () => {
+  it.each([
+    [true, '90px', '34px'],
+    [false, undefined, undefined],
+  ])('notch %s: header height %s, title row top %s', async (inScreen, height, top) => {
+    const page = open({ inScreen })
+    await page.flush()
+    const bar = page.wrapper.find('header.bar').element as HTMLElement
+    const row = page.wrapper.find('.title-row').element as HTMLElement
+    expect(bar.style.height || undefined).toBe(height)
+    expect(row.style.top || undefined).toBe(top)
+    expect((page.wrapper.find('main.cards').element as HTMLElement).style.paddingTop || undefined).toBe(height)
+  })
+})
+
+describe('update dialog', () => {
+  const forced = { versionCode: 101, versionName: '1.0.1', versionUrl: '/p.apk', versionRemark: '修复', isForced: true }
+
+  it('covers the tab for a newer forced version until the dialog asks to close', async () => {
+    recorded.newer.value = true
+    const page = open({ versionInfo: forced })
+    await page.flush()
+    expect(page.wrapper.find('[role="dialog"]').exists()).toBe(true)
+    expect(page.tabBarVisible()).toBe(false)
+    fake.platform.bus.emit('check_verson_leader', { msg: '关闭更新页面' })
+    await page.flush()
+    expect(page.wrapper.find('[role="dialog"]').exists()).toBe(false)
+    expect(page.tabBarVisible()).toBe(true)
+    page.show()
+    await page.flush()
+    expect(page.wrapper.find('[role="dialog"]').exists()).toBe(true)
+  })
+
+  it.each([
+    [true, { ...forced, isForced: false }],
+    [false, forced],
+  ])('shows nothing when newer is %s for %j', async (newer, info) => {
+    recorded.newer.value = newer
+    const page = open({ versionInfo: info })
+    await page.flush()
+    expect(page.wrapper.find('[role="dialog"]').exists()).toBe(false)
+    expect(page.tabBarVisible()).toBe(true)
+  })
+
+  it('listens once for the whole life of the page and stops at unload', () => {
+    fake = installFakePlatform()
+    const bus = fake.platform.bus
+    const on = bus.on.bind(bus)
+    const stops: Array<ReturnType<typeof vi.fn>> = []
+    vi.spyOn(bus, 'on').mockImplementation((event, listener) => {
+      const stop = vi.fn(on(event, listener))
+      if (event === 'check_verson_leader') stops.push(stop)
+      return stop
+    })
+    const page = mountPage(HomePage, { route: 'pages/index/index' })
+    page.show()
+    page.show()
+    expect(stops).toHaveLength(1)
+    page.unload()
+    expect(stops[0]).toHaveBeenCalled()
+  })
+})
