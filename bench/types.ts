@@ -1,0 +1,45 @@
+import type { Browser, LaunchOptions } from 'playwright-core'
+
+/** One measured figure. */
+export interface BenchResult {
+  /** the bench module that measured it */
+  bench: string
+  /** what was measured, e.g. "first screen JS (gzip)" */
+  name: string
+  value: number
+  unit: 'KB' | 'ms' | 'score' | 'count'
+  /** budget: the figure passes when value ≤ max and ≥ min */
+  max?: number
+  min?: number
+  note?: string
+  /** a breakdown printed under the row (e.g. per file), same unit */
+  details?: { name: string; value: number }[]
+}
+
+export interface RunningServer {
+  baseUrl: string
+  stop(): Promise<void>
+}
+
+export interface BenchContext {
+  /** project root */
+  root: string
+  /** the built demo app */
+  distDir: string
+  /** the development server started by the bench, serving distDir */
+  baseUrl: string
+  /** Debian's chromium */
+  chromiumPath: string
+  /** flags every browser of the bench is started with */
+  chromiumFlags: string[]
+  /** a headless chromium through playwright-core; the caller closes it */
+  launchBrowser(options?: LaunchOptions): Promise<Browser>
+  /** another development server on a free port with extra TESSARY_* settings; the caller stops it */
+  startServer(env?: Record<string, string>): Promise<RunningServer>
+}
+
+/** A bench module: `export async function run(ctx)` answering its figures. */
+export interface BenchModule {
+  name: string
+  run(ctx: BenchContext): Promise<BenchResult[]>
+}

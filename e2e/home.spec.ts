@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const MANAGER = '13800000001'
+const COUNT_PATHS = {
+  开单: '/api/shopCommon/getBusOpenCount',
+  耗点: '/api/shopCommon/getConsumeDot',
+  预约: '/api/shopCommon/getFwApplyCount',
+  到店: '/api/shopCommon/getBusIntoCount',
+  工单: '/api/shopCommon/getEquUseCount',
+} as const
+
+async function phoneLogin(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByRole('button', { name: '使用手机号登录' }).click()
+  await page.getByPlaceholder('请输入手机号').fill(MANAGER)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByPlaceholder('请输入验证码').fill('1234')
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+}
+
+/** The server's answer for the signed-in member, asked with the token the app stored. */
+async function ask(page: Page, path: string, form: Record<string, string> = {}): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tessary:token') ?? '""') as string)
+  const answer = await page.request.post(path, { headers: { accessToken: token }, form })
+  return ((await answer.json()) as { data: Record<string, unknown> }).data
+}
+
+const visibleRows = (page: Page) => page.locator('section.shell-page:visible .store-row')
+
+test('home figures, an overview with search and paging, and a store record list', async ({ page }) => {
+  await phoneLogin(page)
+
+  for (const [word, path] of Object.entries(COUNT_PATHS)) {
+    const counts = await ask(page, path)
+    const card = page.locator('.home-card', { hasText: `今日${word}/` })
+    await expect(card.locator('[data-test="today"]')).toHaveText(String(counts.todayCount))
+    await expect(card.locator('[data-test="total"]')).toHaveText(String(counts.totalCount))
+    await expect(card.locator('[data-test="month"]')).toHaveText(String(counts.monthCount))
+  }
+
+  await page.locator('.home-card', { hasText: '今日开单/' }).click()
+  await expect(page).toHaveURL(/itemOverall\/itemOverallyi$/)
+  await expect(page.getByText('开单总览')).toBeVisible()
+  const all = await ask(page, '/api/shopCommon/getFirstShopPageData', { keywords: '', dataType: '1', page: '1', rows: '100' })
+  const names = (all.shopDataList as { shopName: string }[]).map((s) => s.shopName)
+  await expect(visibleRows(page)).toHaveCount(5)
+
+  // A search narrows the list to the stores whose name holds the text.
+  const word = names[names.length - 1].slice(-2)
+  const expected = names.filter((name) => name.includes(word))
+  await page.getByPlaceholder('请输入门店名称').fill(word)
+  await expect(visibleRows(page)).toHaveCount(Math.min(5, expected.length))
+
+  // Back to all stores; scrolling down loads the next pages until the end text.
+  await page.getByPlaceholder('请输入门店名称').fill('')
+  await expect(visibleRows(page)).toHaveCount(5)
+  const scroller = page.locator('section.shell-page:visible .shell-scroll')
+  const scrollDown = async () => {
+    // Away from the end first: reaching the bottom counts once per arrival.
+    await scroller.evaluate((el) => (el.scrollTop = 0))
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  }
+  for (let loaded = 5; loaded < names.length; loaded += 5) {
+    await scrollDown()
+    await expect(visibleRows(page)).toHaveCount(Math.min(loaded + 5, names.length))
+  }
+  const endText = page.getByText('没有更多数据了~')
+  await expect(endText).toBeHidden()
+  await scrollDown()
+  await expect(endText).toBeVisible()
+
+  // A row's top bar opens the store's record list.
+  const firstId = String((all.shopDataList as { shopId: string }[])[0].shopId)
+  await visibleRows(page).first().getByText('查看详情').click()
+  await expect(page).toHaveURL(new RegExp(`billingrecord/billingrecord\\?shopId=${firstId}$`))
+  await expect(page.getByText('开单记录').first()).toBeVisible()
+})

@@ -1,0 +1,79 @@
+import { computed, ref } from 'vue'
+import { http } from '@/http'
+import { platform } from '@/platform'
+import { navigateBack, onLoad, onUnload } from '@/shell'
+import { splitPictureList } from '@/utils/storeState'
+
+export const MAX_PHOTOS = 8
+/** The hand-over key the storefront editor reads at its next show. */
+export const PHOTOS_KEY = 'shopImgPack'
+
+// The request layer gives up after 60 s and then calls no handler: stop counting the pictures by then.
+const UPLOAD_RELEASE_MS = 61000
+
+/** The photo picker: up to 8 storefront photos, uploaded when chosen, handed back on "保存". */
+export function useChooseImage() {
+  const imageList = ref<string[]>([])
+  /** pictures being uploaded; they count toward the limit until their answer arrives */
+  const uploading = ref(0)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  const room = computed(() => MAX_PHOTOS - imageList.value.length - uploading.value)
+  const canAdd = computed(() => room.value > 0)
+
+  function onDelete(index: number): void {
+    imageList.value = imageList.value.filter((_, at) => at !== index)
+  }
+
+  function upload(paths: string[]): void {
+    const count = paths.length
+    uploading.value += count
+    let settled = false
+    const settle = () => {
+      if (settled) return
+      settled = true
+      uploading.value -= count
+      clearTimeout(timer)
+      timers.delete(timer)
+    }
+    const timer = setTimeout(settle, UPLOAD_RELEASE_MS)
+    timers.add(timer)
+    http.uploadFileAction({
+      filePath: paths,
+      isOne: count === 1,
+      show: true,
+      success(result) {
+        settle()
+        const added = count === 1 ? (result.imgUrl ? [result.imgUrl] : []) : (result.imgUrlList ?? [])
+        imageList.value = imageList.value.concat(added).slice(0, MAX_PHOTOS)
+      },
+      fail: settle,
+    })
+  }
+
+  async function addPhotos(): Promise<void> {
+    const free = room.value
+    if (free <= 0) {
+      platform.ui.showToast({ title: '最多上传8张', icon: 'none' })
+      return
+    }
+    const picked = await platform.media.chooseImage({ count: free, sourceType: ['album', 'camera'] })
+    const paths = picked.slice(0, Math.max(room.value, 0)).map((file) => file.path)
+    if (paths.length > 0) upload(paths)
+  }
+
+  function onConfirm(): void {
+    platform.storage.set(PHOTOS_KEY, imageList.value)
+    navigateBack()
+  }
+
+  onLoad((query) => {
+    imageList.value = splitPictureList(query.shopImgPack)
+  })
+  onUnload(() => {
+    timers.forEach((timer) => clearTimeout(timer))
+    timers.clear()
+  })
+
+  return { imageList, uploading, room, canAdd, onDelete, addPhotos, onConfirm }
+}

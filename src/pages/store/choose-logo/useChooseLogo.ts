@@ -1,0 +1,60 @@
+import { computed, ref } from 'vue'
+import { http } from '@/http'
+import { platform } from '@/platform'
+import { navigateBack, onLoad, onUnload } from '@/shell'
+import { isPictureSet } from '@/utils/storeState'
+
+/** The hand-over key the storefront editor reads at its next show. */
+export const LOGO_KEY = 'imgUrls'
+/** "保存成功" stays this long before the picker goes back. */
+export const RETURN_DELAY_MS = 2000
+
+/** The logo picker: one logo, uploaded when chosen, handed back on an active "保存". */
+export function useChooseLogo() {
+  const imgUrls = ref('')
+  /** "保存" is inactive until an upload in this visit returns a logo */
+  const imgshow = ref(true)
+  let returnTimer: ReturnType<typeof setTimeout> | undefined
+
+  const hasLogo = computed(() => isPictureSet(imgUrls.value))
+
+  async function uploadLogo(): Promise<void> {
+    const picked = await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+    const first = picked[0]
+    if (!first) return
+    http.uploadFileAction({
+      filePath: [first.path],
+      isOne: true,
+      show: true,
+      success(result) {
+        imgUrls.value = result.imgUrl ?? ''
+        imgshow.value = !isPictureSet(imgUrls.value)
+      },
+    })
+  }
+
+  function getMyreanameAction(): void {
+    if (imgshow.value || returnTimer !== undefined) return
+    if (!hasLogo.value) {
+      platform.ui.showToast({ title: '请上传图片', icon: 'none' })
+      return
+    }
+    platform.ui.showToast({ title: '保存成功', icon: 'none', duration: RETURN_DELAY_MS })
+    platform.storage.set(LOGO_KEY, imgUrls.value)
+    returnTimer = setTimeout(() => {
+      returnTimer = undefined
+      navigateBack()
+    }, RETURN_DELAY_MS)
+  }
+
+  onLoad((query) => {
+    imgUrls.value = query.imgUrls ?? ''
+  })
+  // Leaving during the wait must not pop the page that lies below by then.
+  onUnload(() => {
+    if (returnTimer !== undefined) clearTimeout(returnTimer)
+    returnTimer = undefined
+  })
+
+  return { imgUrls, imgshow, hasLogo, uploadLogo, getMyreanameAction }
+}

@@ -1,0 +1,98 @@
+import { computed, ref, shallowRef } from 'vue'
+import { http } from '@/http'
+import type { ShopContracInfo } from '@/http/types/stores'
+import { API_URL } from '@/http/config'
+import { platform } from '@/platform'
+import { navigateBack, navigateTo, onLoad, onShow } from '@/shell'
+import { businessState } from '@/utils/storeState'
+
+/** The signing agreement, one file for every store (a deployment setting). */
+export const AGREEMENT_URL = `${API_URL}/files/shop-agreement.pdf`
+
+const DOWNLOAD_TIMEOUT = 60000
+const TALL_ADDRESS = 25
+
+/** The addresses in `shopImgPack`, or undefined when the record carries none (the carousel then keeps its slides). */
+export function slidesOf(shopImgPack: unknown): string[] | undefined {
+  if (typeof shopImgPack !== 'string' || shopImgPack === '') return undefined
+  return shopImgPack.split(',')
+}
+
+/** "剩余N天" from 0 days on, "已过期" below; nothing before a record. */
+export function daysLeft(remainingDays: unknown): { expired: boolean; days: number } | undefined {
+  if (remainingDays === undefined || remainingDays === null || remainingDays === '') return undefined
+  const days = Number(remainingDays)
+  if (!Number.isFinite(days)) return undefined
+  return { expired: days < 0, days }
+}
+
+export function useShopBusiness() {
+  const shopId = ref('')
+  const homeSlide = shallowRef<string[]>([])
+  const shopAgreement = shallowRef<Partial<ShopContracInfo>>({})
+  const downloading = ref(false)
+
+  const state = computed(() => businessState(shopAgreement.value.isEnabled, shopAgreement.value.shopStatus))
+  const title = computed(() =>
+    state.value === 'stopped' ? '门店信息-停业中' : state.value === 'open' ? '门店信息-营业中' : '',
+  )
+  const days = computed(() => daysLeft(shopAgreement.value.remainingDays))
+  const tallAddress = computed(() => Array.from(shopAgreement.value.addressDetail ?? '').length > TALL_ADDRESS)
+  const agreementLabel = computed(() => `${shopAgreement.value.shopName ?? ''} 签约协议.pdf`)
+
+  function getshopagreementAction(): void {
+    http.getshopagreementApi({
+      data: { shopId: shopId.value },
+      show: true,
+      success(record) {
+        const next = record ?? {}
+        const slides = slidesOf(next.shopImgPack)
+        if (slides) homeSlide.value = slides
+        shopAgreement.value = next
+      },
+    })
+  }
+
+  function headerClick(): void {
+    navigateTo(`/pages/store/shopbusiness/bussinessheader?shopId=${encodeURIComponent(shopId.value)}`)
+  }
+
+  // The agreement is handed to the device so that it lands where the user can open it.
+  async function downloadClick(): Promise<void> {
+    if (downloading.value) return
+    downloading.value = true
+    try {
+      const answer = await platform.network.download({ url: AGREEMENT_URL, timeout: DOWNLOAD_TIMEOUT })
+      if (answer.statusCode !== 200) throw new Error(`status ${answer.statusCode}`)
+      await platform.media.openDocument(answer.tempFilePath, agreementLabel.value)
+      platform.ui.showToast({ title: '下载成功', icon: 'none' })
+    } catch {
+      platform.ui.showToast({ title: '协议下载失败，请稍后重试', icon: 'none' })
+    } finally {
+      downloading.value = false
+    }
+  }
+
+  function backnav(): void {
+    navigateBack()
+  }
+
+  onLoad((query) => {
+    shopId.value = query.shopId ?? ''
+  })
+  onShow(() => getshopagreementAction())
+
+  return {
+    shopId,
+    homeSlide,
+    shopAgreement,
+    state,
+    title,
+    days,
+    tallAddress,
+    agreementLabel,
+    headerClick,
+    downloadClick,
+    backnav,
+  }
+}
