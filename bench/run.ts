@@ -4,7 +4,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { benchModules } from './modules'
-import { precompress } from './precompress'
+import { precompress } from '../scripts/precompress'
 import { startDevServer } from './server'
 import type { BenchContext, BenchResult } from './types'
 

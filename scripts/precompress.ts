@@ -31,3 +31,18 @@ export function precompress(dir: string): number {
   }
   return written
 }
+
+/** Vite plugin: precompresses the finished build, so the demo server sends gzip like a real host. */
+export function precompressPlugin(): import('vite').Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'tessary-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      precompress(outDir)
+    },
+  }
+}
