@@ -200,12 +200,10 @@ function splash(c: Canvas) {
   c.fill(circle(w + 40, 120, 300), veil(0.08))
   c.fill(circle(-60, h - 160, 260), veil(0.07))
   c.fill(circle(w - 90, h - 60, 120), veil(0.06))
-  // The mark sits exactly under the welcome picture's own, so the welcome page covers it and buttons stay clear.
-  const mark = 112
-  const x = (w - 540) / 2
-  const y = 240
-  c.fill(rect(x, y, mark, mark, 28), WHITE)
-  c.fill(place(storefront(), x + 20, y + 20, 72), linear(x, y, x + mark, y + mark, BRAND, PINK))
+  // The picture is stretched to the screen, so a mark can never sit exactly under the welcome picture's
+  // own on every screen shape. Keep only a faint one low down, below where the welcome buttons end.
+  const mark = 150
+  c.fill(place(storefront(), (w - mark) / 2, 1040, mark), veil(0.16))
 }
 
 function welcome(c: Canvas) {

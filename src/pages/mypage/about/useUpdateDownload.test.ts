@@ -146,14 +146,15 @@ describe('dialog states', () => {
     expect(fake.loading.shown).toBe(false)
   })
 
-  it.each(['', 'javascript:alert(1)'])('does not start a download of %j and stays offered', async (versionUrl) => {
+  it.each(['', '   ', 'javascript:alert(1)'])('treats a package address %j as a download that cannot be started', async (versionUrl) => {
     withVersion({ versionUrl, isForced: true })
     const dialog = useUpdateDownload()
     await dialog.onClick()
     expect(fake.network.downloads).toHaveLength(0)
-    expect(dialog.stage.value).toBe('offered')
-    expect(fake.toasts.map((toast) => toast.title)).toEqual(['暂无可下载的安装包'])
-    expect(fake.loading.history).toEqual([])
+    expect(closeEvents()).toEqual([{ event: 'check_verson_leader', payload: { msg: '关闭更新页面' } }])
+    expect(fake.toasts).toEqual([])
+    expect(fake.loading.shown).toBe(false)
+    expect(fake.installer.installed).toEqual([])
   })
 
   it('closes the waiting indicator and emits the close event when the download cannot run', async () => {

@@ -10,7 +10,6 @@ export const DOWNLOAD_TIMEOUT = 60000
 export const WAITING_TEXT = '加载中...'
 export const INSTALL_FAILED_TEXT = '安装失败'
 export const DOWNLOAD_FAILED_TEXT = '下载失败，请重试'
-export const NO_PACKAGE_TEXT = '暂无可下载的安装包'
 
 /**
  * offered: update control (and close control unless forced);
@@ -58,7 +57,10 @@ export function useUpdateDownload(onClose: () => void = () => undefined) {
 
   const showDown = computed(() => stage.value === 'downloading')
   const canClose = computed(() => !forced && stage.value === 'offered')
-  const remark = computed(() => (versionInfo?.versionRemark ?? '').trim() === '' ? '' : String(versionInfo?.versionRemark))
+  const remark = computed(() => {
+    const text = versionInfo?.versionRemark
+    return text == null || String(text).trim() === '' ? '' : String(text)
+  })
 
   function emitClose(): void {
     platform.bus.emit(CLOSE_EVENT, { ...CLOSE_PAYLOAD })
@@ -90,7 +92,8 @@ export function useUpdateDownload(onClose: () => void = () => undefined) {
     if (stage.value !== 'offered') return
     const url = versionInfo?.versionUrl
     if (!isDownloadAddress(url)) {
-      toast(NO_PACKAGE_TEXT)
+      // no package to fetch: the same as a download that cannot be started
+      emitClose()
       return
     }
     stage.value = 'waiting'
