@@ -110,7 +110,7 @@ test('stores tab, registration poster, my stores, business information and the s
   await expect(top(page, '[data-test="photos-row"]')).toContainText('已上传')
 
   // The editor's own arrow saves and returns to the business information, which shows the new photos.
-  await top(page, '[data-test="save-back"]').click()
+  await top(page, '[data-test="back"]').click()
   await expect(page).toHaveURL(/shopbusiness\/shopbusiness\?shopId=/)
   const saved = await ask<Record<string, unknown>>(page, '/api/shopManage/getShopTopInfos', { shopId: String(store.shopId) })
   expect(saved).toMatchObject({ addressDetail: '徐家汇美罗城', position: '上海市徐汇区肇嘉浜路1111号', lon: 121.43745, lat: 31.19376 })

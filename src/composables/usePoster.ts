@@ -1,9 +1,7 @@
 import { readonly, ref } from 'vue'
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
-
-/** File downloads and poster pictures share the network time-out. */
-const DOWNLOAD_TIMEOUT = 60000
+import { networkTimeout } from '@/pages'
 
 /** The pixel frame a poster is composed on: w = window width − 36, h = 1.475 w, QR side w / 2. */
 export interface PosterFrame {
@@ -92,11 +90,11 @@ export async function composePoster(plan: PosterPlan): Promise<string> {
   })
 }
 
-/** Downloads a picture to a local file; undefined when it fails or answers another status than 200. */
-export async function downloadPicture(url: string | undefined): Promise<string | undefined> {
+/** Downloads a file (a poster's picture, an agreement) to a local file; undefined when it fails or answers another status than 200. */
+export async function downloadToTemp(url: string | undefined): Promise<string | undefined> {
   if (!url) return undefined
   try {
-    const answer = await platform.network.download({ url, timeout: DOWNLOAD_TIMEOUT })
+    const answer = await platform.network.download({ url, timeout: networkTimeout.downloadFile })
     return answer.statusCode === 200 ? answer.tempFilePath : undefined
   } catch {
     return undefined
@@ -138,7 +136,7 @@ export function usePoster(): PosterMaker {
       return undefined
     }
     const names = Object.keys(options.downloads)
-    const paths = await Promise.all(names.map((name) => downloadPicture(options.downloads[name])))
+    const paths = await Promise.all(names.map((name) => downloadToTemp(options.downloads[name])))
     if (paths.some((path) => path === undefined)) return done('二维码下载失败，请稍后重试')
     const files = Object.fromEntries(names.map((name, index) => [name, paths[index] as string]))
     let file: string

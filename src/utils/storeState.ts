@@ -73,3 +73,10 @@ export function splitPictureList(value: unknown): string[] {
   if (typeof value !== 'string' || value === '' || value === 'null') return []
   return value.split(',')
 }
+
+/**
+ * Storefront hand-over keys of the key-value store: a picker writes its result just before going
+ * back, and the storefront editor reads and removes it at its next show.
+ */
+export const PHOTOS_HAND_OVER_KEY = 'shopImgPack'
+export const LOGO_HAND_OVER_KEY = 'imgUrls'

@@ -1,39 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
+import { calls, succeed } from '@/test/httpRecorder'
 import StorePage from './store.vue'
 
-interface Call {
-  op: string
-  data: Record<string, unknown>
-  show?: boolean
-  success?: (answer: unknown) => void
-}
-const recorded = vi.hoisted(() => {
-  const calls: Call[] = []
-  const http = new Proxy({}, { get: (_, op: string) => (options: Omit<Call, 'op'>) => void calls.push({ op, ...options, data: options.data ?? {} }) })
-  return { calls, http }
-})
-vi.mock('@/http', () => ({ http: recorded.http }))
+vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
 
 let fake: FakePlatform
-beforeEach(() => {
-  recorded.calls.length = 0
-})
 
 function open(storage: Record<string, unknown> = {}) {
   fake = installFakePlatform({ storage, width: 375 })
   return mountPage(StorePage, { route: 'pages/store/store' })
 }
-const answer = (record: Record<string, unknown>) => recorded.calls.at(-1)!.success!(record)
+const answer = (record: Record<string, unknown>) => succeed('memshopcountApi', record)
 
 describe('member record', () => {
   it('loads with the indicator, not again at the first show, silently at later shows and on pull-down', () => {
     const page = open()
-    expect(recorded.calls.map((c) => [c.op, c.show, c.data])).toEqual([['memshopcountApi', true, {}]])
+    expect(calls.map((c) => [c.op, c.show, c.data])).toEqual([['memshopcountApi', true, {}]])
     page.show()
     page.pullDownRefresh()
-    expect(recorded.calls.map((c) => c.show)).toEqual([true, false, false])
+    expect(calls.map((c) => c.show)).toEqual([true, false, false])
   })
 
   it('shows the store count, 0 while missing', async () => {

@@ -2,24 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
 import PhotoPicker from './index.vue'
+import { callsOf, type RecordedCall } from '@/test/httpRecorder'
 
-interface Upload {
-  filePath: string[]
-  isOne: boolean
-  show?: boolean
-  success?: (result: { imgUrl?: string; imgUrlList?: string[] }) => void
-  fail?: (envelope: unknown) => void
-}
-const recorded = vi.hoisted(() => {
-  const uploads: Upload[] = []
-  const http = { uploadFileAction: (options: Upload) => void uploads.push(options) }
-  return { uploads, http }
-})
-vi.mock('@/http', () => ({ http: recorded.http }))
+vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
+
+type Upload = RecordedCall & { filePath: string[]; isOne: boolean }
+const uploads = () => callsOf('uploadFileAction') as Upload[]
 
 let fake: FakePlatform
 beforeEach(() => {
-  recorded.uploads.length = 0
   fake = installFakePlatform()
 })
 
@@ -68,7 +59,7 @@ describe('adding', () => {
   it('uploads one pick as one picture and appends its address', async () => {
     const page = await open('/p/1.png')
     await add(page, 1)
-    const [upload] = recorded.uploads
+    const [upload] = uploads()
     expect([upload.isOne, upload.show, upload.filePath.length]).toEqual([true, true, 1])
     upload.success!({ imgUrl: '/u/a.png' })
     await page.flush()
@@ -81,8 +72,8 @@ describe('adding', () => {
   it('uploads three picks together and appends the three addresses in order', async () => {
     const page = await open('/p/1.png')
     await add(page, 3)
-    expect(recorded.uploads[0].isOne).toBe(false)
-    recorded.uploads[0].success!({ imgUrlList: ['/u/a.png', '/u/b.png', '/u/c.png'] })
+    expect(uploads()[0].isOne).toBe(false)
+    uploads()[0].success!({ imgUrlList: ['/u/a.png', '/u/b.png', '/u/c.png'] })
     await page.flush()
     expect(tiles(page).map((t) => t.find('.number').text())).toEqual(['1', '2', '3', '4'])
   })
@@ -91,7 +82,7 @@ describe('adding', () => {
     const page = await open(photos(5).join(','))
     await add(page, 3)
     expect(page.wrapper.find('[data-test="photo-add"]').exists()).toBe(false)
-    recorded.uploads[0].fail!({})
+    uploads()[0].fail!({})
     await page.flush()
     await add(page, 3)
     expect(fake.media.chooseCalls.map((c) => c.count)).toEqual([3, 3])
@@ -100,7 +91,7 @@ describe('adding', () => {
   it('a cancelled picker changes nothing', async () => {
     const page = await open('/p/1.png')
     await add(page, 0)
-    expect(recorded.uploads).toEqual([])
+    expect(uploads()).toEqual([])
     expect(tiles(page)).toHaveLength(1)
   })
 })
@@ -126,7 +117,7 @@ describe('deleting and saving', () => {
   it('leaving by the back arrow hands nothing back, even after uploads', async () => {
     const page = await open('')
     await add(page, 1)
-    recorded.uploads[0].success!({ imgUrl: '/u/a.png' })
+    uploads()[0].success!({ imgUrl: '/u/a.png' })
     page.unload()
     expect(fake.storage.has('shopImgPack')).toBe(false)
   })

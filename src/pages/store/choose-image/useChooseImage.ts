@@ -2,11 +2,9 @@ import { computed, ref } from 'vue'
 import { http } from '@/http'
 import { platform } from '@/platform'
 import { navigateBack, onLoad, onUnload } from '@/shell'
-import { splitPictureList } from '@/utils/storeState'
+import { PHOTOS_HAND_OVER_KEY, splitPictureList } from '@/utils/storeState'
 
 export const MAX_PHOTOS = 8
-/** The hand-over key the storefront editor reads at its next show. */
-export const PHOTOS_KEY = 'shopImgPack'
 
 // The request layer gives up after 60 s and then calls no handler: stop counting the pictures by then.
 const UPLOAD_RELEASE_MS = 61000
@@ -63,7 +61,7 @@ export function useChooseImage() {
   }
 
   function onConfirm(): void {
-    platform.storage.set(PHOTOS_KEY, imageList.value)
+    platform.storage.set(PHOTOS_HAND_OVER_KEY, imageList.value)
     navigateBack()
   }
 

@@ -2,22 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
 import LogoPicker from './choose-logo.vue'
+import { callsOf, type RecordedCall } from '@/test/httpRecorder'
 
-interface Upload {
-  filePath: string[]
-  isOne: boolean
-  success?: (result: { imgUrl?: string }) => void
-}
-const recorded = vi.hoisted(() => {
-  const uploads: Upload[] = []
-  const http = { uploadFileAction: (options: Upload) => void uploads.push(options) }
-  return { uploads, http }
-})
-vi.mock('@/http', () => ({ http: recorded.http }))
+vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
+
+type Upload = RecordedCall & { filePath: string[]; isOne: boolean }
+const uploads = () => callsOf('uploadFileAction') as Upload[]
 
 let fake: FakePlatform
 beforeEach(() => {
-  recorded.uploads.length = 0
   fake = installFakePlatform()
 })
 afterEach(() => {
@@ -35,7 +28,7 @@ async function upload(page: Page, imgUrl: string | undefined) {
   fake.media.queuePick([{ name: 'logo.png' }])
   await page.wrapper.find('[data-test="logo-upload"]').trigger('click')
   await page.flush()
-  recorded.uploads.at(-1)!.success!(imgUrl === undefined ? {} : { imgUrl })
+  uploads().at(-1)!.success!(imgUrl === undefined ? {} : { imgUrl })
   await page.flush()
 }
 
@@ -63,7 +56,7 @@ describe('uploading and saving', () => {
   it('uploads one picture; a logo address activates "保存"', async () => {
     const page = await open('')
     await upload(page, '/u/logo.png')
-    expect(recorded.uploads[0].isOne).toBe(true)
+    expect(uploads()[0].isOne).toBe(true)
     expect(save(page).classes('inactive')).toBe(false)
     expect(page.wrapper.find('[data-test="logo"]').attributes('src')).toBe('/u/logo.png')
   })

@@ -2,10 +2,8 @@ import { computed, ref } from 'vue'
 import { http } from '@/http'
 import { platform } from '@/platform'
 import { navigateBack, onLoad, onUnload } from '@/shell'
-import { isPictureSet } from '@/utils/storeState'
+import { LOGO_HAND_OVER_KEY, isPictureSet } from '@/utils/storeState'
 
-/** The hand-over key the storefront editor reads at its next show. */
-export const LOGO_KEY = 'imgUrls'
 /** "保存成功" stays this long before the picker goes back. */
 export const RETURN_DELAY_MS = 2000
 
@@ -40,7 +38,7 @@ export function useChooseLogo() {
       return
     }
     platform.ui.showToast({ title: '保存成功', icon: 'none', duration: RETURN_DELAY_MS })
-    platform.storage.set(LOGO_KEY, imgUrls.value)
+    platform.storage.set(LOGO_HAND_OVER_KEY, imgUrls.value)
     returnTimer = setTimeout(() => {
       returnTimer = undefined
       navigateBack()

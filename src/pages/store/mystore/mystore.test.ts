@@ -1,20 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
+import { calls, lastCall, succeed } from '@/test/httpRecorder'
 import MyStores from './mystore.vue'
 
-interface Call {
-  op: string
-  data: Record<string, unknown>
-  show?: boolean
-  success?: (answer: unknown) => void
-}
-const recorded = vi.hoisted(() => {
-  const calls: Call[] = []
-  const http = new Proxy({}, { get: (_, op: string) => (options: Omit<Call, 'op'>) => void calls.push({ op, ...options, data: options.data ?? {} }) })
-  return { calls, http }
-})
-vi.mock('@/http', () => ({ http: recorded.http }))
+vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
 
 const row = (shopId: number, more: Record<string, unknown> = {}) => ({
   shopId,
@@ -30,7 +20,6 @@ const row = (shopId: number, more: Record<string, unknown> = {}) => ({
 
 let fake: FakePlatform
 beforeEach(() => {
-  recorded.calls.length = 0
   fake = installFakePlatform()
 })
 
@@ -41,7 +30,7 @@ async function open() {
 }
 type Page = Awaited<ReturnType<typeof open>>
 async function answer(page: Page, rows: unknown[], count = rows.length, totalPage = Math.ceil(count / 6)) {
-  recorded.calls.at(-1)!.success!({ count, totalPage, shopMessageDtos: rows })
+  succeed('getshopListApi', { count, totalPage, shopMessageDtos: rows })
   await page.flush()
 }
 const cards = (page: Page) => page.wrapper.findAll('[data-test="store-card"]')
@@ -51,7 +40,7 @@ describe('loading and searching', () => {
   it('loads page 1 of 6 with the indicator and an empty search, and nothing again when shown', async () => {
     const page = await open()
     page.show()
-    expect(recorded.calls.map((c) => [c.op, c.show, c.data])).toEqual([['getshopListApi', true, { page: 1, rows: 6, keywords: '' }]])
+    expect(calls.map((c) => [c.op, c.show, c.data])).toEqual([['getshopListApi', true, { page: 1, rows: 6, keywords: '' }]])
   })
 
   it('restarts at page 1 with the text of every change', async () => {
@@ -60,7 +49,7 @@ describe('loading and searching', () => {
     page.reachBottom()
     await answer(page, [row(7)], 7, 2)
     await input(page).setValue('花')
-    expect(recorded.calls.at(-1)!.data).toEqual({ page: 1, rows: 6, keywords: '花' })
+    expect(lastCall('getshopListApi').data).toEqual({ page: 1, rows: 6, keywords: '花' })
     await answer(page, [row(9)])
     expect(cards(page)).toHaveLength(1)
   })
@@ -77,7 +66,7 @@ describe('loading and searching', () => {
     const page = await open()
     await input(page).setValue('花')
     page.pullDownRefresh()
-    expect(recorded.calls.at(-1)!.data).toEqual({ page: 1, rows: 6, keywords: '' })
+    expect(lastCall('getshopListApi').data).toEqual({ page: 1, rows: 6, keywords: '' })
     await page.flush()
     expect((input(page).element as HTMLInputElement).value).toBe('')
   })
@@ -127,7 +116,7 @@ describe('rows', () => {
     expect(page.wrapper.find('[data-test="footer"]').text()).toBe('加载中')
     page.reachBottom()
     await page.flush()
-    expect(recorded.calls).toHaveLength(1)
+    expect(calls).toHaveLength(1)
     expect(page.wrapper.find('[data-test="footer"]').text()).toBe('没有更多数据了~')
   })
 

@@ -1,22 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
+import { callsOf, refuse } from '@/test/httpRecorder'
 import EditorPage from './bussinessheader.vue'
 import { landlineRefusal } from './useStorefrontEditor'
 
-interface Call {
-  op: string
-  data: Record<string, unknown>
-  show?: boolean
-  success?: (answer: unknown) => void
-  fail?: (reply: unknown) => void
-}
-const recorded = vi.hoisted(() => {
-  const calls: Call[] = []
-  const http = new Proxy({}, { get: (_, op: string) => (options: Omit<Call, 'op'>) => void calls.push({ op, ...options, data: options.data ?? {} }) })
-  return { calls, http }
-})
-vi.mock('@/http', () => ({ http: recorded.http }))
+vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
 
 const RECORD = {
   shopName: '花漾美容院',
@@ -34,22 +23,18 @@ const RECORD = {
 }
 
 let fake: FakePlatform
-beforeEach(() => {
-  recorded.calls.length = 0
-})
 
 function open(storage: Record<string, unknown> = {}) {
   fake = installFakePlatform({ storage })
   return mountPage(EditorPage, { route: 'pages/store/shopbusiness/bussinessheader', query: { shopId: '20003' } })
 }
-const calls = (op: string) => recorded.calls.filter((c) => c.op === op)
 async function loaded(storage: Record<string, unknown> = {}, record: Record<string, unknown> = RECORD) {
   const page = open(storage)
-  calls('getshopheaterApi')[0].success!(record)
+  callsOf('getshopheaterApi')[0].success!(record)
   await page.flush()
   return page
 }
-const tapBack = (page: Awaited<ReturnType<typeof loaded>>) => page.wrapper.find('[data-test="save-back"]').trigger('click')
+const tapBack = (page: Awaited<ReturnType<typeof loaded>>) => page.wrapper.find('[data-test="back"]').trigger('click')
 
 describe('landline check', () => {
   it.each([
@@ -67,7 +52,7 @@ describe('landline check', () => {
     await page.wrapper.find('[data-test="landline"]').setValue('1234567')
     await tapBack(page)
     expect(fake.toasts.map((t) => t.title)).toEqual(['请输入正确的座机号'])
-    expect(calls('getshopupdateApi')).toEqual([])
+    expect(callsOf('getshopupdateApi')).toEqual([])
     expect(getNavigationLog()).toEqual([])
   })
 })
@@ -76,7 +61,7 @@ describe('saving on the back arrow', () => {
   it('sends the loaded values unchanged and goes back on success', async () => {
     const page = await loaded()
     await tapBack(page)
-    const [save] = calls('getshopupdateApi')
+    const [save] = callsOf('getshopupdateApi')
     expect(save.show).toBe(true)
     expect(save.data).toEqual({
       shopId: '20003',
@@ -96,8 +81,8 @@ describe('saving on the back arrow', () => {
 
   it('before the record has arrived only goes back, so the defaults never overwrite the storefront', async () => {
     const page = open()
-    await page.wrapper.find('[data-test="save-back"]').trigger('click')
-    expect(calls('getshopupdateApi')).toEqual([])
+    await page.wrapper.find('[data-test="back"]').trigger('click')
+    expect(callsOf('getshopupdateApi')).toEqual([])
     expect(getNavigationLog()).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
@@ -105,10 +90,10 @@ describe('saving on the back arrow', () => {
     const page = await loaded()
     await tapBack(page)
     await tapBack(page)
-    expect(calls('getshopupdateApi')).toHaveLength(1)
-    calls('getshopupdateApi')[0].fail!({})
+    expect(callsOf('getshopupdateApi')).toHaveLength(1)
+    refuse('getshopupdateApi')
     await tapBack(page)
-    expect(calls('getshopupdateApi')).toHaveLength(2)
+    expect(callsOf('getshopupdateApi')).toHaveLength(2)
     expect(getNavigationLog()).toEqual([])
   })
 
@@ -119,7 +104,7 @@ describe('saving on the back arrow', () => {
       await tapBack(page)
       vi.advanceTimersByTime(61000)
       await tapBack(page)
-      expect(calls('getshopupdateApi')).toHaveLength(2)
+      expect(callsOf('getshopupdateApi')).toHaveLength(2)
     } finally {
       vi.useRealTimers()
     }
@@ -128,7 +113,7 @@ describe('saving on the back arrow', () => {
   it('sends an absent landline as empty text', async () => {
     const page = await loaded({}, { ...RECORD, tel: undefined })
     await tapBack(page)
-    expect(calls('getshopupdateApi')[0].data.tels).toBe('')
+    expect(callsOf('getshopupdateApi')[0].data.tels).toBe('')
   })
 })
 
@@ -142,7 +127,7 @@ describe('hand-over keys of the pickers', () => {
     expect(fake.storage.has('imgUrls')).toBe(false)
     page.show()
     await tapBack(page)
-    expect(calls('getshopupdateApi')[0].data).toMatchObject({ shopImgPack: '/u/1.png,/u/2.png,/u/3.png', shopLogo: '/u/logo.png' })
+    expect(callsOf('getshopupdateApi')[0].data).toMatchObject({ shopImgPack: '/u/1.png,/u/2.png,/u/3.png', shopLogo: '/u/logo.png' })
   })
 
   it('shows "未上传" for an empty photo list handed back and sends it as empty text', async () => {
@@ -152,15 +137,28 @@ describe('hand-over keys of the pickers', () => {
     await page.flush()
     expect(page.wrapper.find('[data-test="photos-row"]').text()).toContain('未上传')
     await tapBack(page)
-    expect(calls('getshopupdateApi')[0].data.shopImgPack).toBe('')
+    expect(callsOf('getshopupdateApi')[0].data.shopImgPack).toBe('')
   })
 
-  it('keeps a result taken back before the record arrived', async () => {
-    const page = open({ imgUrls: '/u/new-logo.png' })
-    calls('getshopheaterApi')[0].success!(RECORD)
+  it('keeps a result taken back at a later show before the record arrived', async () => {
+    const page = open()
+    fake.platform.storage.set('imgUrls', '/u/new-logo.png')
+    fake.platform.storage.set('shopImgPack', ['/u/1.png'])
+    page.show()
+    callsOf('getshopheaterApi')[0].success!(RECORD)
     await page.flush()
     await tapBack(page)
-    expect(calls('getshopupdateApi')[0].data.shopLogo).toBe('/u/new-logo.png')
+    expect(callsOf('getshopupdateApi')[0].data).toMatchObject({ shopLogo: '/u/new-logo.png', shopImgPack: '/u/1.png' })
+  })
+
+  it('lets the record set logo and photos over keys found at the first show, and removes them', async () => {
+    const page = open({ imgUrls: '/u/stale-logo.png', shopImgPack: ['/u/stale.png'] })
+    expect(fake.storage.has('imgUrls')).toBe(false)
+    expect(fake.storage.has('shopImgPack')).toBe(false)
+    callsOf('getshopheaterApi')[0].success!(RECORD)
+    await page.flush()
+    await tapBack(page)
+    expect(callsOf('getshopupdateApi')[0].data).toMatchObject({ shopLogo: RECORD.shopLogo, shopImgPack: RECORD.shopImgPack })
   })
 
   it.each([
@@ -193,7 +191,7 @@ describe('pickers and map', () => {
     await page.flush()
     expect((page.wrapper.find('[data-test="address-detail"]').element as HTMLInputElement).value).toBe('海岸城')
     await tapBack(page)
-    expect(calls('getshopupdateApi')[0].data).toMatchObject({ addressDetail: '海岸城', position: '文心五路33号', lon: 113.93, lat: 22.51 })
+    expect(callsOf('getshopupdateApi')[0].data).toMatchObject({ addressDetail: '海岸城', position: '文心五路33号', lon: 113.93, lat: 22.51 })
   })
 
   it('shows "m²" and "#" when the record has no area or licence number', async () => {

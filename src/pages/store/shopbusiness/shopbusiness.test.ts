@@ -1,21 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
+import { calls, succeed } from '@/test/httpRecorder'
 import BusinessPage from './shopbusiness.vue'
 import { AGREEMENT_URL } from './useShopBusiness'
 
-interface Call {
-  op: string
-  data: Record<string, unknown>
-  show?: boolean
-  success?: (answer: unknown) => void
-}
-const recorded = vi.hoisted(() => {
-  const calls: Call[] = []
-  const http = new Proxy({}, { get: (_, op: string) => (options: Omit<Call, 'op'>) => void calls.push({ op, ...options, data: options.data ?? {} }) })
-  return { calls, http }
-})
-vi.mock('@/http', () => ({ http: recorded.http }))
+vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
 // Node cannot load the carousel's style sheets; the test needs none.
 vi.mock('vant/es/swipe/style/index.mjs', () => ({}))
 vi.mock('vant/es/swipe-item/style/index.mjs', () => ({}))
@@ -32,9 +22,6 @@ const RECORD = {
 }
 
 let fake: FakePlatform
-beforeEach(() => {
-  recorded.calls.length = 0
-})
 
 function open() {
   fake = installFakePlatform()
@@ -42,7 +29,7 @@ function open() {
 }
 async function withRecord(record: Record<string, unknown>) {
   const page = open()
-  recorded.calls.at(-1)!.success!(record)
+  succeed('getshopagreementApi', record)
   await page.flush()
   return page
 }
@@ -52,7 +39,7 @@ describe('loading', () => {
   it('asks for the record with the indicator at every show, the first included', () => {
     const page = open()
     page.show()
-    expect(recorded.calls.map((c) => [c.op, c.show, c.data])).toEqual([
+    expect(calls.map((c) => [c.op, c.show, c.data])).toEqual([
       ['getshopagreementApi', true, { shopId: '20001' }],
       ['getshopagreementApi', true, { shopId: '20001' }],
     ])
@@ -70,7 +57,7 @@ describe('loading', () => {
   it.each([[''], [undefined]])('a reload with photos %j keeps the previous slides', async (pack) => {
     const page = await withRecord(RECORD)
     page.show()
-    recorded.calls.at(-1)!.success!({ ...RECORD, shopImgPack: pack })
+    succeed('getshopagreementApi', { ...RECORD, shopImgPack: pack })
     await page.flush()
     expect(slides(page)).toEqual(['/p/1.png', '/p/2.png'])
   })

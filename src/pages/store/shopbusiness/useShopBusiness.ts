@@ -3,13 +3,13 @@ import { http } from '@/http'
 import type { ShopContracInfo } from '@/http/types/stores'
 import { API_URL } from '@/http/config'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo, onLoad, onShow } from '@/shell'
+import { buildUrl, navigateBack, navigateTo, onLoad, onShow } from '@/shell'
+import { downloadToTemp } from '@/composables/usePoster'
 import { businessState } from '@/utils/storeState'
 
 /** The signing agreement, one file for every store (a deployment setting). */
 export const AGREEMENT_URL = `${API_URL}/files/shop-agreement.pdf`
 
-const DOWNLOAD_TIMEOUT = 60000
 const TALL_ADDRESS = 25
 
 /** The addresses in `shopImgPack`, or undefined when the record carries none (the carousel then keeps its slides). */
@@ -54,7 +54,7 @@ export function useShopBusiness() {
   }
 
   function headerClick(): void {
-    navigateTo(`/pages/store/shopbusiness/bussinessheader?shopId=${encodeURIComponent(shopId.value)}`)
+    navigateTo(buildUrl('pages/store/shopbusiness/bussinessheader', { shopId: shopId.value }))
   }
 
   // The agreement is handed to the device so that it lands where the user can open it.
@@ -62,9 +62,9 @@ export function useShopBusiness() {
     if (downloading.value) return
     downloading.value = true
     try {
-      const answer = await platform.network.download({ url: AGREEMENT_URL, timeout: DOWNLOAD_TIMEOUT })
-      if (answer.statusCode !== 200) throw new Error(`status ${answer.statusCode}`)
-      await platform.media.openDocument(answer.tempFilePath, agreementLabel.value)
+      const file = await downloadToTemp(AGREEMENT_URL)
+      if (!file) throw new Error('agreement not downloaded')
+      await platform.media.openDocument(file, agreementLabel.value)
       platform.ui.showToast({ title: '下载成功', icon: 'none' })
     } catch {
       platform.ui.showToast({ title: '协议下载失败，请稍后重试', icon: 'none' })

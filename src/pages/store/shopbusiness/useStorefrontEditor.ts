@@ -3,11 +3,7 @@ import { http } from '@/http'
 import type { ShopTopInfo, ShopUpdateRequest } from '@/http/types/stores'
 import { platform } from '@/platform'
 import { buildUrl, navigateBack, navigateTo, onLoad, onShow, onUnload } from '@/shell'
-import { isPictureSet } from '@/utils/storeState'
-
-/** Hand-over keys the pickers write just before going back; the editor consumes them. */
-export const PHOTOS_KEY = 'shopImgPack'
-export const LOGO_KEY = 'imgUrls'
+import { LOGO_HAND_OVER_KEY, PHOTOS_HAND_OVER_KEY, isPictureSet } from '@/utils/storeState'
 
 // The request layer gives up after 60 s and then calls no handler: free the save by then.
 const SAVE_RELEASE_MS = 61000
@@ -84,8 +80,10 @@ export function useStorefrontEditor() {
   /** the record has arrived; before that the back arrow only goes back */
   const loaded = ref(false)
   const saving = ref(false)
-  // Picker results taken back while the record was still on its way win over the record.
+  // A result taken back at a later show, while the record is still on its way, wins over the
+  // record; keys found at the first show came from no picker of this visit, so the record wins.
   const handedBack = { photos: false, logo: false }
+  let shows = 0
   let releaseTimer: ReturnType<typeof setTimeout> | undefined
 
   const logoState = computed(() => (isPictureSet(form.shopLogo) ? '已上传' : '未上传'))
@@ -118,17 +116,19 @@ export function useStorefrontEditor() {
   }
 
   function takeHandOver(): void {
-    const photos = platform.storage.get<unknown>(PHOTOS_KEY)
+    const fromPicker = shows > 0
+    shows += 1
+    const photos = platform.storage.get<unknown>(PHOTOS_HAND_OVER_KEY)
     if (photos !== undefined) {
       form.shopImgPack = Array.isArray(photos) ? photos.map(text) : text(photos)
-      handedBack.photos = true
-      platform.storage.remove(PHOTOS_KEY)
+      handedBack.photos = fromPicker
+      platform.storage.remove(PHOTOS_HAND_OVER_KEY)
     }
-    const logo = platform.storage.get<unknown>(LOGO_KEY)
+    const logo = platform.storage.get<unknown>(LOGO_HAND_OVER_KEY)
     if (logo !== undefined) {
       form.shopLogo = text(logo)
-      handedBack.logo = true
-      platform.storage.remove(LOGO_KEY)
+      handedBack.logo = fromPicker
+      platform.storage.remove(LOGO_HAND_OVER_KEY)
     }
   }
 
