@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { figureOrZero, trendOf } from './trend'
+import { figureOrEmpty, figureOrZero, trendOf } from './trend'
 
 describe('trendOf', () => {
   it.each([
@@ -27,5 +27,16 @@ describe('figureOrZero', () => {
     [Number.NaN, 0],
   ])('shows %s as %s', (value, shown) => {
     expect(figureOrZero(value)).toBe(shown)
+  })
+})
+
+describe('figureOrEmpty', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [0, '0'],
+    ['12', '12'],
+  ])('shows %s as "%s"', (value, shown) => {
+    expect(figureOrEmpty(value)).toBe(shown)
   })
 })

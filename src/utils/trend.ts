@@ -19,3 +19,8 @@ export function figureOrZero(value: unknown): number | string {
   if (typeof value === 'string') return Number(value) === 0 ? 0 : value
   return 0
 }
+
+/** A figure shown as the server sent it; a missing one shows nothing (headers before their answer). */
+export function figureOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}

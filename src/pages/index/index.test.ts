@@ -1,29 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
+import { calls, succeed } from '@/test/httpRecorder'
 import HomePage from './index.vue'
 
-interface Call {
-  op: string
-  data: Record<string, unknown>
-  show?: boolean
-  success?: (answer: unknown) => void
-}
-const recorded = vi.hoisted(() => {
-  const calls: Call[] = []
-  const http = new Proxy({}, { get: (_, op: string) => (options: Omit<Call, 'op'>) => void calls.push({ op, ...options, data: options.data ?? {} }) })
-  return { calls, http, newer: { value: false } }
-})
-vi.mock('@/http', () => ({ http: recorded.http }))
-vi.mock('@/App', () => ({ checkVersion: () => recorded.newer.value }))
+const versionNewer = vi.hoisted(() => ({ value: false }))
+vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
+vi.mock('@/App', () => ({ checkVersion: () => versionNewer.value }))
 
 const COUNT_OPS = ['busopenApi', 'cousumeApi', 'applyApi', 'businfoApi', 'equserApi']
 const ROUTES = ['itemOverallyi', 'itemOveraller', 'itemOverallsan', 'itemOverallsi', 'itemOverallwu'].map((r) => `/pages/index/itemOverall/${r}`)
 
 let fake: FakePlatform
 beforeEach(() => {
-  recorded.calls.length = 0
-  recorded.newer.value = false
+  versionNewer.value = false
 })
 
 function open(storage: Record<string, unknown> = {}) {
@@ -32,15 +22,14 @@ function open(storage: Record<string, unknown> = {}) {
   return page
 }
 const cards = (page: ReturnType<typeof open>) => page.wrapper.findAll('.home-card')
-const answer = (op: string, record: Record<string, unknown>) => recorded.calls.filter((c) => c.op === op).at(-1)!.success!(record)
 
 describe('loading and showing', () => {
   it('loads the five counts with the indicator, sends nothing at the first show and reloads silently later', () => {
     const page = open()
-    expect(recorded.calls.map((c) => [c.op, c.show, c.data])).toEqual(COUNT_OPS.map((op) => [op, true, {}]))
+    expect(calls.map((c) => [c.op, c.show, c.data])).toEqual(COUNT_OPS.map((op) => [op, true, {}]))
     page.hide()
     page.show()
-    expect(recorded.calls.slice(5).map((c) => [c.op, c.show])).toEqual(COUNT_OPS.map((op) => [op, false]))
+    expect(calls.slice(5).map((c) => [c.op, c.show])).toEqual(COUNT_OPS.map((op) => [op, false]))
   })
 
   it('shows 0 everywhere before any answer, with "个" after the yesterday figure of cards 2 to 4', () => {
@@ -55,7 +44,7 @@ describe('loading and showing', () => {
 
   it('shows each answer on its own card and keeps it when a later call brings nothing', async () => {
     const page = open()
-    answer('cousumeApi', { todayCount: 12, yesterdayCount: 0, totalCount: 900, monthCount: null, weekCount: 40 })
+    succeed('cousumeApi', { todayCount: 12, yesterdayCount: 0, totalCount: 900, monthCount: null, weekCount: 40 })
     await page.flush()
     const card = cards(page)[1]
     expect(['today', 'total', 'month', 'week'].map((f) => card.find(`[data-test="${f}"]`).text())).toEqual(['12', '900', '0', '40'])
@@ -76,7 +65,7 @@ describe('card taps', () => {
     [{ todayCount: 1 }, true],
   ])('a record %j opens the overview: %s', async (record, opens) => {
     const page = open()
-    answer('applyApi', record)
+    succeed('applyApi', record)
     await page.flush()
     await cards(page)[2].trigger('click')
     expect(getNavigationLog()).toEqual(opens ? [{ type: 'navigateTo', url: ROUTES[2] }] : [])
@@ -109,7 +98,7 @@ describe('update dialog', () => {
   const forced = { versionCode: 101, versionName: '1.0.1', versionUrl: '/p.apk', versionRemark: '修复', isForced: true }
 
   it('covers the tab for a newer forced version until the dialog asks to close', async () => {
-    recorded.newer.value = true
+    versionNewer.value = true
     const page = open({ versionInfo: forced })
     await page.flush()
     expect(page.wrapper.find('[role="dialog"]').exists()).toBe(true)
@@ -127,7 +116,7 @@ describe('update dialog', () => {
     [true, { ...forced, isForced: false }],
     [false, forced],
   ])('shows nothing when newer is %s for %j', async (newer, info) => {
-    recorded.newer.value = newer
+    versionNewer.value = newer
     const page = open({ versionInfo: info })
     await page.flush()
     expect(page.wrapper.find('[role="dialog"]').exists()).toBe(false)

@@ -1,29 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform } from '@/test/fakePlatform'
+import { describe, expect, it, vi } from 'vitest'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
+import { calls, callsOf } from '@/test/httpRecorder'
 import Bookings from './itemOverallsan.vue'
 import Orders from './itemOverallyi.vue'
 
-interface Call {
-  op: string
-  data: Record<string, unknown>
-  show?: boolean
-  success?: (answer: unknown) => void
-  fail?: (reply: unknown) => void
-}
-const recorded = vi.hoisted(() => {
-  const calls: Call[] = []
-  const http = new Proxy({}, { get: (_, op: string) => (options: Omit<Call, 'op'>) => void calls.push({ op, ...options, data: options.data ?? {} }) })
-  return { calls, http }
-})
-vi.mock('@/http', () => ({ http: recorded.http }))
+vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
 
-beforeEach(() => {
-  recorded.calls.length = 0
-  installFakePlatform()
-})
-
-const listCalls = () => recorded.calls.filter((c) => c.op === 'firstshopApi')
+const listCalls = () => callsOf('firstshopApi')
 const stores = (from: number, n: number, name = '门店') =>
   Array.from({ length: n }, (_, i) => ({ shopId: `s${from + i}`, shopName: `${name}${from + i}`, todayCount: 1, yesterdayCount: 1 }))
 const listAnswer = (count: number, page: number, rows = stores((page - 1) * 5, Math.min(5, count - (page - 1) * 5))) => ({
@@ -43,17 +26,17 @@ const footer = (page: Awaited<ReturnType<typeof open>>) => (page.wrapper.find('.
 describe('showing', () => {
   it('loads the header counts and page 1 with the indicator at every show', async () => {
     const page = await open(Bookings, 'pages/index/itemOverall/itemOverallsan')
-    expect(recorded.calls.map((c) => [c.op, c.show, c.data])).toEqual([
+    expect(calls.map((c) => [c.op, c.show, c.data])).toEqual([
       ['applyApi', true, {}],
       ['firstshopApi', true, { keywords: '', dataType: 3, page: 1, rows: 5 }],
     ])
     page.show()
-    expect(recorded.calls.slice(2).map((c) => c.op)).toEqual(['applyApi', 'firstshopApi'])
+    expect(calls.slice(2).map((c) => c.op)).toEqual(['applyApi', 'firstshopApi'])
   })
 
   it('shows the header figures with the page word, "/个" for every measure', async () => {
     const page = await open()
-    recorded.calls[0].success!({ todayCount: 7, yesterdayCount: 9, totalCount: 100, monthCount: 30, weekCount: 12 })
+    calls[0].success!({ todayCount: 7, yesterdayCount: 9, totalCount: 100, monthCount: 30, weekCount: 12 })
     await page.flush()
     const header = page.wrapper.find('header.band')
     expect(header.text()).toContain('今日开单/个')
@@ -153,7 +136,7 @@ describe('paging and search', () => {
     await page.flush()
     expect(listCalls().at(-1)!.data).toEqual({ keywords: '', dataType: 1, page: 1, rows: 5 })
     expect((page.wrapper.find('input').element as HTMLInputElement).value).toBe('')
-    expect(recorded.calls.filter((c) => c.op === 'busopenApi')).toHaveLength(1)
+    expect(callsOf('busopenApi')).toHaveLength(1)
   })
 
   it('accepts at most 20 characters in the search box', async () => {
