@@ -1,28 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakePlatform } from '@/test/fakePlatform'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/pageHarness'
+import { calls, succeed } from '@/test/httpRecorder'
 import OrderDetail from './storedetailInfo/storedetailInfo.vue'
 import WorkDetail from './triprecordInfo/triprecordInfo.vue'
 import Devices from './shopEquipment/shopEquipment.vue'
 import { planRowLook } from './storedetailInfo/planRow'
 
-interface Call {
-  op: string
-  data: Record<string, unknown>
-  show?: boolean
-  success?: (answer: unknown) => void
-}
-const recorded = vi.hoisted(() => {
-  const calls: Call[] = []
-  const http = new Proxy({}, { get: (_, op: string) => (options: Omit<Call, 'op'>) => void calls.push({ op, ...options, data: options.data ?? {} }) })
-  return { calls, http }
-})
-vi.mock('@/http', () => ({ http: recorded.http }))
-
-beforeEach(() => {
-  recorded.calls.length = 0
-  installFakePlatform()
-})
+vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
 
 describe('planRowLook', () => {
   it.each([
@@ -43,8 +27,8 @@ describe('planRowLook', () => {
 describe('order detail', () => {
   async function open(answer: unknown) {
     const page = mountPage(OrderDetail, { route: 'pages/store/storedetail/storedetailInfo/storedetailInfo', query: { openOrderId: 'KD1' } })
-    expect(recorded.calls.map((c) => [c.op, c.data, c.show])).toEqual([['getBusOpenDetailApi', { openOrderId: 'KD1' }, true]])
-    recorded.calls[0].success!(answer)
+    expect(calls.map((c) => [c.op, c.data, c.show])).toEqual([['getBusOpenDetailApi', { openOrderId: 'KD1' }, true]])
+    succeed('getBusOpenDetailApi', answer)
     await page.flush()
     return page
   }
@@ -86,8 +70,8 @@ describe('work-record detail', () => {
     [undefined, '耗时：'],
   ])('with %s minutes shows "%s" and the answer\'s number', async (singleUseDate, text) => {
     const page = mountPage(WorkDetail, { route: 'pages/store/storedetail/triprecordInfo/triprecordInfo', query: { equUseId: 'GD1' } })
-    expect(recorded.calls[0]).toMatchObject({ op: 'getEquUseDetailApi', data: { equUseId: 'GD1' }, show: true })
-    recorded.calls[0].success!({ equUseId: 'GD-ANSWER', dotNum: 6, singleUseDate })
+    expect(calls).toMatchObject([{ op: 'getEquUseDetailApi', data: { equUseId: 'GD1' }, show: true }])
+    succeed('getEquUseDetailApi', { equUseId: 'GD-ANSWER', dotNum: 6, singleUseDate })
     await page.flush()
     expect(page.wrapper.find('[data-test="duration"]').text()).toBe(text)
     expect(page.wrapper.text()).toContain('工单号：GD-ANSWER')
@@ -105,7 +89,7 @@ describe('devices', () => {
 
   it('asks with an empty keyword and shows "暂时没有数据" and "加载中" until rows arrive', async () => {
     const page = await open()
-    expect(recorded.calls.map((c) => [c.op, c.data, c.show])).toEqual([['shopequshowApi', { shopId: '20001', keywords: '', page: 1, rows: 10 }, true]])
+    expect(calls.map((c) => [c.op, c.data, c.show])).toEqual([['shopequshowApi', { shopId: '20001', keywords: '', page: 1, rows: 10 }, true]])
     expect(page.wrapper.find('[data-test="empty"]').text()).toBe('暂时没有数据')
     expect(page.wrapper.find('[data-test="footer"]').text()).toBe('加载中')
   })
@@ -118,7 +102,7 @@ describe('devices', () => {
     [{ isEnabled: undefined }, '抗衰仪', undefined],
   ])('a device %o shows the type "%s" and the state %s', async (fields, type, state) => {
     const page = await open()
-    recorded.calls[0].success!({ count: 1, totalPage: 1, equDTOS: [device(0, fields)] })
+    succeed('shopequshowApi', { count: 1, totalPage: 1, equDTOS: [device(0, fields)] })
     await page.flush()
     expect(page.wrapper.find('[data-test="type"]').text()).toBe(type)
     const shown = page.wrapper.find('[data-test="state"]')
@@ -128,7 +112,7 @@ describe('devices', () => {
 
   it('pages through 25 devices and then says "没有更多数据了~"', async () => {
     const page = await open()
-    const answer = (from: number, n: number) => recorded.calls.at(-1)!.success!({ count: 25, totalPage: 3, equDTOS: Array.from({ length: n }, (_, i) => device(from + i)) })
+    const answer = (from: number, n: number) => succeed('shopequshowApi', { count: 25, totalPage: 3, equDTOS: Array.from({ length: n }, (_, i) => device(from + i)) })
     answer(0, 10)
     page.reachBottom()
     answer(10, 10)
@@ -136,7 +120,7 @@ describe('devices', () => {
     answer(20, 5)
     page.reachBottom()
     await page.flush()
-    expect(recorded.calls.map((c) => c.data.page)).toEqual([1, 2, 3])
+    expect(calls.map((c) => c.data.page)).toEqual([1, 2, 3])
     expect(page.wrapper.findAll('[data-test="device"]')).toHaveLength(25)
     expect(page.wrapper.find('[data-test="footer"]').text()).toBe('没有更多数据了~')
   })

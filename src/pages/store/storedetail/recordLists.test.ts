@@ -3,29 +3,17 @@ import type { Component } from 'vue'
 import { installFakePlatform } from '@/test/fakePlatform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
+import { calls, callsOf, lastCall, succeed } from '@/test/httpRecorder'
 import Orders from './billingrecord/billingrecord.vue'
 import Bookings from './reservation/reservation.vue'
 import Visits from './toshop/toshop.vue'
 import PointsUsed from './consumption/consumption.vue'
 import WorkRecords from './triprecord/triprecord.vue'
 
-interface Call {
-  op: string
-  data: Record<string, unknown>
-  show?: boolean
-  success?: (answer: unknown) => void
-  fail?: (reply: unknown) => void
-}
-const recorded = vi.hoisted(() => {
-  const calls: Call[] = []
-  const http = new Proxy({}, { get: (_, op: string) => (options: Omit<Call, 'op'>) => void calls.push({ op, ...options, data: options.data ?? {} }) })
-  return { calls, http }
-})
-vi.mock('@/http', () => ({ http: recorded.http }))
+vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
 
 let fake: FakePlatform
 beforeEach(() => {
-  recorded.calls.length = 0
   fake = installFakePlatform()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 8, 9, 10, 0, 0))
@@ -101,12 +89,12 @@ async function open(list: ListCase) {
   await page.flush()
   return page
 }
-const listCalls = (list: ListCase) => recorded.calls.filter((c) => c.op === list.listOp)
-const lastList = (list: ListCase) => listCalls(list).at(-1)!
+const listCalls = (list: ListCase) => callsOf(list.listOp)
+const lastList = (list: ListCase) => lastCall(list.listOp)
 /** Answers the last list request with `n` rows of `count` records. */
 async function answer(page: Awaited<ReturnType<typeof open>>, list: ListCase, count: number, n = Math.min(count, list.rows), from = 0) {
   const rows = Array.from({ length: n }, (_, i) => list.row(from + i))
-  lastList(list).success!({ count, totalPage: Math.ceil(count / list.rows), [list.key]: rows })
+  succeed(list.listOp, { count, totalPage: Math.ceil(count / list.rows), [list.key]: rows })
   await page.flush()
 }
 const rowCount = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('[data-test="row"]').length
@@ -118,7 +106,7 @@ const footer = (page: Awaited<ReturnType<typeof open>>) => {
 describe.each(Object.values(LISTS))('the $name list', (list) => {
   it('asks for the store\'s figures, then page 1 of today, both with the indicator', async () => {
     await open(list)
-    expect(recorded.calls.map((c) => [c.op, c.data, c.show])).toEqual([
+    expect(calls.map((c) => [c.op, c.data, c.show])).toEqual([
       [list.countOp, { shopId: '20001' }, true],
       [list.listOp, { page: 1, rows: list.rows, startTime: '2026-09-09', endTime: '2026-09-09', shopId: '20001' }, true],
     ])
@@ -139,7 +127,7 @@ describe.each(Object.values(LISTS))('the $name list', (list) => {
     expect(lastList(list).data).toMatchObject({ page: 1, startTime: '2026-09-01', endTime: '2026-09-09' })
     await answer(page, list, 2)
     expect(rowCount(page)).toBe(2)
-    expect(recorded.calls.filter((c) => c.op === list.countOp)).toHaveLength(1)
+    expect(callsOf(list.countOp)).toHaveLength(1)
   })
 
   it('refuses an end before the start, emptying it, and loads nothing until "查询"', async () => {
@@ -268,7 +256,7 @@ describe('rows', () => {
 
   it('a booking shows its badge and weekday, and dials only the number\'s dial characters', async () => {
     const page = await open(LISTS.bookings)
-    lastList(LISTS.bookings).success!({
+    succeed(LISTS.bookings.listOp, {
       count: 3,
       totalPage: 1,
       fwApplyDTOS: [
@@ -293,7 +281,7 @@ describe('rows', () => {
     [undefined, false, ''],
   ])('a visit in state %s shows the serving picture %s and "%s"', async (intoStatus, picture, text) => {
     const page = await open(LISTS.visits)
-    lastList(LISTS.visits).success!({ count: 1, totalPage: 1, busIntoDTOS: [{ ...LISTS.visits.row(0), intoStatus }] })
+    succeed(LISTS.visits.listOp, { count: 1, totalPage: 1, busIntoDTOS: [{ ...LISTS.visits.row(0), intoStatus }] })
     await page.flush()
     const state = page.wrapper.find('[data-test="state"]')
     expect(state.find('img').exists()).toBe(picture)
@@ -306,7 +294,7 @@ describe('rows', () => {
     [undefined, false],
   ])('a point use paid as %s shows the gift mark: %s', async (projectPayType, gift) => {
     const page = await open(LISTS.points)
-    lastList(LISTS.points).success!({ count: 1, totalPage: 1, dotLockUses: [{ ...LISTS.points.row(0), projectPayType }] })
+    succeed(LISTS.points.listOp, { count: 1, totalPage: 1, dotLockUses: [{ ...LISTS.points.row(0), projectPayType }] })
     await page.flush()
     expect(page.wrapper.find('[data-test="gift"]').exists()).toBe(gift)
     expect(page.wrapper.find('.amount').text()).toBe('-5 点')

@@ -2,25 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/test/fakePlatform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
+import { calls, refuse, succeed } from '@/test/httpRecorder'
 import StoreDetail from './storedetail.vue'
 
-interface Call {
-  op: string
-  data: Record<string, unknown>
-  show?: boolean
-  success?: (answer: unknown) => void
-  fail?: (reply: unknown) => void
-}
-const recorded = vi.hoisted(() => {
-  const calls: Call[] = []
-  const http = new Proxy({}, { get: (_, op: string) => (options: Omit<Call, 'op'>) => void calls.push({ op, ...options, data: options.data ?? {} }) })
-  return { calls, http }
-})
-vi.mock('@/http', () => ({ http: recorded.http }))
+vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
 
 let fake: FakePlatform
 beforeEach(() => {
-  recorded.calls.length = 0
   fake = installFakePlatform()
 })
 
@@ -42,7 +30,7 @@ const FIGURES = {
 
 async function open(shopStatus: string, answer?: unknown) {
   const page = mountPage(StoreDetail, { route: ROUTE, query: { shopStatus, isEnabled: '1', shopId: '20001' } })
-  if (answer !== undefined) recorded.calls[0].success!(answer)
+  if (answer !== undefined) succeed('getshopcountApi', answer)
   await page.flush()
   return page
 }
@@ -53,7 +41,7 @@ describe('loading', () => {
   it('asks once for the store\'s figures with the indicator, and not again when shown', async () => {
     const page = await open('5')
     page.show()
-    expect(recorded.calls.map((c) => [c.op, c.data, c.show])).toEqual([['getshopcountApi', { shopId: '20001' }, true]])
+    expect(calls.map((c) => [c.op, c.data, c.show])).toEqual([['getshopcountApi', { shopId: '20001' }, true]])
   })
 
   it('shows the header and the figures of the answer', async () => {
@@ -152,7 +140,7 @@ describe('re-apply and delete', () => {
   const layer = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.find('[data-test="confirm-layer"]')
   const press = (page: Awaited<ReturnType<typeof open>>, text: string) =>
     page.wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click')
-  const sent = () => recorded.calls.filter((c) => c.op !== 'getshopcountApi')
+  const sent = () => calls.filter((c) => c.op !== 'getshopcountApi')
 
   it.each([
     ['重新申请', '确认重新提交门店申请吗?', 'getShopReapplyApi'],
@@ -163,7 +151,7 @@ describe('re-apply and delete', () => {
     expect(layer(page).text()).toContain(question)
     await press(page, '确认')
     expect(sent().map((c) => [c.op, c.data, c.show])).toEqual([[op, { shopId: '20001' }, true]])
-    sent()[0].success!(null)
+    succeed(op, null)
     await page.flush()
     expect(getNavigationLog()).toEqual([{ type: 'switchTab', url: '/pages/store/store' }])
     expect(fake.toasts).toEqual([])
@@ -175,7 +163,7 @@ describe('re-apply and delete', () => {
     await press(page, '确认')
     await press(page, '确认')
     expect(sent()).toHaveLength(1)
-    sent()[0].fail!({ statusCode: 200, headers: {}, data: { state: 0, msg: 'x' } })
+    refuse('deleteShopApi', 'x')
     await page.flush()
     expect(layer(page).exists()).toBe(true)
     await press(page, '确认')
