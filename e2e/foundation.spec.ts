@@ -1,12 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
-
-async function apiLogin(request: APIRequestContext, phone: string): Promise<{ token: string; memId: string }> {
-  await request.post('/api/common/sendMobileVerificationCode', { form: { phone, memId: '' } })
-  const answer = await request.post('/api/shopLogin/getShopLoginByMobile', { form: { memPhone: phone, smsCode: '1234', memId: '' } })
-  const envelope = await answer.json()
-  expect(envelope.state).toBe(1)
-  return { token: envelope.data.token, memId: String(envelope.data.memId) }
-}
+import { expect, test } from '@playwright/test'
+import { apiLogin } from './support/session'
 
 test('without a login the splash page leads to the welcome page', async ({ page }) => {
   await page.goto('/')
@@ -16,7 +9,7 @@ test('without a login the splash page leads to the welcome page', async ({ page 
 })
 
 test('with a stored login the home tab opens and the tab bar switches tabs', async ({ page, request }) => {
-  const login = await apiLogin(request, '13800000001')
+  const login = await apiLogin(request)
   await page.addInitScript(({ token, memId }) => {
     localStorage.setItem('tessary:token', JSON.stringify(token))
     localStorage.setItem('tessary:memId', JSON.stringify(memId))

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
+import { ask, phoneLogin } from './support/session'
 
-const MANAGER = '13800000001'
 const COUNT_PATHS = {
   开单: '/api/shopCommon/getBusOpenCount',
   耗点: '/api/shopCommon/getConsumeDot',
@@ -8,23 +8,6 @@ const COUNT_PATHS = {
   到店: '/api/shopCommon/getBusIntoCount',
   工单: '/api/shopCommon/getEquUseCount',
 } as const
-
-async function phoneLogin(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByRole('button', { name: '使用手机号登录' }).click()
-  await page.getByPlaceholder('请输入手机号').fill(MANAGER)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByPlaceholder('请输入验证码').fill('1234')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
-
-/** The server's answer for the signed-in member, asked with the token the app stored. */
-async function ask(page: Page, path: string, form: Record<string, string> = {}): Promise<Record<string, unknown>> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tessary:token') ?? '""') as string)
-  const answer = await page.request.post(path, { headers: { accessToken: token }, form })
-  return ((await answer.json()) as { data: Record<string, unknown> }).data
-}
 
 const visibleRows = (page: Page) => page.locator('section.shell-page:visible .store-row')
 

@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { startExtraServer, type ExtraServer } from './support/devServer'
-
-const MANAGER = '13800000001'
+import { ask, phoneLogin } from './support/session'
 
 // Deleting a store changes the demo data, so this journey has a server of its own.
 let server: ExtraServer
@@ -11,23 +10,6 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await server?.stop()
 })
-
-async function phoneLogin(page: Page): Promise<void> {
-  await page.goto(server.baseURL + '/')
-  await page.getByRole('button', { name: '使用手机号登录' }).click()
-  await page.getByPlaceholder('请输入手机号').fill(MANAGER)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByPlaceholder('请输入验证码').fill('1234')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
-
-/** The server's answer for the signed-in member, asked with the token the app stored. */
-async function ask<T = Record<string, unknown>>(page: Page, apiPath: string, form: Record<string, string> = {}): Promise<T> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tessary:token') ?? '""') as string)
-  const answer = await page.request.post(server.baseURL + apiPath, { headers: { accessToken: token }, form })
-  return ((await answer.json()) as { data: T }).data
-}
 
 const topPage = (page: Page): Locator => page.locator('section.shell-page:visible')
 const top = (page: Page, selector: string): Locator => topPage(page).locator(selector)
@@ -79,7 +61,7 @@ async function swipeToEnd(page: Page): Promise<void> {
 }
 
 test('a store\'s figures, its five record lists, an order and a work record, and deleting a stopped store', async ({ page }) => {
-  await phoneLogin(page)
+  await phoneLogin(page, server.baseURL)
   await page.getByRole('navigation').getByText('门店', { exact: true }).click()
   await page.getByRole('button', { name: /查看详情/ }).click()
   await expect(page).toHaveURL(/mystore\/mystore$/)

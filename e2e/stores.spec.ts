@@ -2,26 +2,9 @@ import { expect, test, type Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { ask, phoneLogin } from './support/session'
 
-const MANAGER = '13800000001'
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures')
-
-async function phoneLogin(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByRole('button', { name: '使用手机号登录' }).click()
-  await page.getByPlaceholder('请输入手机号').fill(MANAGER)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByPlaceholder('请输入验证码').fill('1234')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
-
-/** The server's answer for the signed-in member, asked with the token the app stored. */
-async function ask<T = Record<string, unknown>>(page: Page, apiPath: string, form: Record<string, string> = {}): Promise<T> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('tessary:token') ?? '""') as string)
-  const answer = await page.request.post(apiPath, { headers: { accessToken: token }, form })
-  return ((await answer.json()) as { data: T }).data
-}
 
 /** Width and height from a PNG's header. */
 const pngSize = (bytes: Buffer): [number, number] => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]

@@ -113,6 +113,30 @@ describe('answers of the POST road', () => {
     expect(order).toEqual(['fail', 'stopRefresh', 'hideLoading', 'log', 'remove token', 'remove memId', 'remove ageId', 'emit token_filed'])
   })
 
+  it.each([
+    { name: 'a success', answer: { state: 1, data: {} }, last: 'success' },
+    { name: 'a refusal', answer: { state: 0, msg: '不行' }, last: 'fail' },
+    { name: 'an expired login', answer: { state: 0, msgCode: -1 }, last: 'emit token_filed' },
+    { name: 'no answer', answer: undefined, last: 'toast' },
+  ])('runs complete once, last of all, after $name', async ({ answer, last }) => {
+    const order: string[] = []
+    vi.spyOn(platform.ui, 'showToast').mockImplementation(() => void order.push('toast'))
+    vi.spyOn(platform.debug, 'log').mockImplementation(() => void order.push('log'))
+    vi.spyOn(platform.bus, 'emit').mockImplementation((event) => void order.push('emit ' + event))
+    if (answer === undefined) fake.network.failNext()
+    else fake.network.respond(answer)
+    reqeust.postRequest({
+      url: '/api/x',
+      success: () => void order.push('success'),
+      fail: () => void order.push('fail'),
+      complete: () => void order.push('complete'),
+    })
+    await flush()
+    expect(order.filter((step) => step === 'complete')).toHaveLength(1)
+    expect(order.at(-1)).toBe('complete')
+    expect(order).toContain(last)
+  })
+
   it('leaves the indicator alone when show is not set', async () => {
     fake.network.respond({ state: 1, data: {} })
     await post()
@@ -300,6 +324,18 @@ describe('uploads', () => {
     expect(fake.loading.history).toEqual(['show:加载中...', 'hide'])
     expect(stopPullDownRefresh).not.toHaveBeenCalled()
     expect(fake.debugLog).toEqual([])
+  })
+
+  it.each([
+    { name: 'a success', answer: { state: 1, data: { imgUrl: 'u0' } } },
+    { name: 'a refusal', answer: { state: 0, msg: '图片过大' } },
+    { name: 'no answer', answer: undefined },
+  ])('runs complete once after $name', async ({ answer }) => {
+    fake.network.uploadHandler = () => (answer === undefined ? Promise.reject(new Error('offline')) : { statusCode: 200, data: JSON.stringify(answer) })
+    const complete = vi.fn()
+    reqeust.updateFileAction({ url: '/api/common/uploadImage', filePath: paths, isOne: true, complete })
+    await flush()
+    expect(complete).toHaveBeenCalledTimes(1)
   })
 
   it('hands the envelope to fail and keeps the login on msgCode -1', async () => {

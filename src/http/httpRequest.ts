@@ -117,6 +117,7 @@ function postRequest<Ans = unknown>(options: RequestOptions<object, Ans>, emptyM
       } finally {
         complete()
         if (expired) endExpiredLogin()
+        options.complete?.()
       }
     },
     () => {
@@ -124,6 +125,7 @@ function postRequest<Ans = unknown>(options: RequestOptions<object, Ans>, emptyM
         toast(NO_ANSWER_TEXT)
       } finally {
         complete()
+        options.complete?.()
       }
     },
   )
@@ -166,6 +168,7 @@ function updateFileAction(options: UploadOptions): void {
         }
       } finally {
         if (show) platform.ui.hideLoading()
+        options.complete?.()
       }
     },
     () => {
@@ -173,6 +176,7 @@ function updateFileAction(options: UploadOptions): void {
         toast(isOne ? NO_ANSWER_TEXT : UPLOAD_FAILED_TEXT)
       } finally {
         if (show) platform.ui.hideLoading()
+        options.complete?.()
       }
     },
   )

@@ -11,6 +11,11 @@ export interface RecordedCall {
   show?: boolean
   success?: (answer: unknown) => void
   fail?: (reply: unknown) => void
+  /** run by the layer after every outcome, no answer included */
+  complete?: () => void
+  /** uploads only: the files handed over, and whether they go up as one request */
+  filePath?: string[]
+  isOne?: boolean
 }
 
 export const calls: RecordedCall[] = []
@@ -34,14 +39,23 @@ export function lastCall(op: string): RecordedCall {
   return found
 }
 
-/** Answers the latest call of an operation with success. */
+/** Answers the latest call of an operation with success, then completes it as the layer does. */
 export function succeed(op: string, answer: unknown): void {
-  lastCall(op).success?.(answer)
+  const call = lastCall(op)
+  call.success?.(answer)
+  call.complete?.()
 }
 
-/** Answers the latest call of an operation with a refusal. */
+/** Answers the latest call of an operation with a refusal, then completes it as the layer does. */
 export function refuse(op: string, msg = '失败'): void {
-  lastCall(op).fail?.({ statusCode: 200, headers: {}, data: { state: 0, msg } })
+  const call = lastCall(op)
+  call.fail?.({ statusCode: 200, headers: {}, data: { state: 0, msg } })
+  call.complete?.()
+}
+
+/** The latest call of an operation gets no answer: the layer calls neither handler, only `complete`. */
+export function noAnswer(op: string): void {
+  lastCall(op).complete?.()
 }
 
 export function resetCalls(): void {

@@ -41,6 +41,8 @@ export interface RequestOptions<Req = Record<string, unknown>, Ans = unknown> {
   success?: (data: Ans) => void
   /** receives the whole reply of an answer that is not a success; never called when no answer arrives */
   fail?: (reply: HttpReply) => void
+  /** runs once the call has ended, whatever the outcome, no answer included: the place to let go of a lock */
+  complete?: () => void
 }
 
 /** Options of one picture upload. */
@@ -54,6 +56,8 @@ export interface UploadOptions {
   success?: (result: UploadResult) => void
   /** receives the decoded envelope of a refused upload */
   fail?: (envelope: ResponseEnvelope) => void
+  /** runs once the upload has ended, whatever the outcome, no answer included */
+  complete?: () => void
 }
 
 /** Paging fields of a list request; `page` counts from 1. */

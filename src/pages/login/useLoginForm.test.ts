@@ -199,3 +199,21 @@ describe('login', () => {
     expect(fake.toasts.map((toast) => toast.title)).toEqual(['验证码错误'])
   })
 })
+
+describe('a server that cannot be reached', () => {
+  it.each(['getCode', 'login'] as const)('%s: the button works again right after the transport toast', async (action) => {
+    const form = useLoginForm()
+    form.phone.value = VALID
+    form.code.value = '1234'
+    fake.network.failNext()
+    form[action]()
+    await flush()
+    expect(fake.toasts.map((toast) => toast.title)).toEqual(['网络繁忙，请稍后重试！'])
+    fake.network.failNext()
+    form[action]()
+    await flush()
+    expect(fake.network.posts).toHaveLength(2)
+    expect(form.isButton.value).toBe(false)
+    form.dispose()
+  })
+})

@@ -10,9 +10,6 @@ export const CODE_LENGTH = 4
 export const COUNTDOWN_SECONDS = 60
 export const HOME_TAB = '/pages/index/index'
 
-/** An answer that never comes ends as a transport failure after this long. */
-const REQUEST_TIMEOUT = 60000
-
 export const TEXTS = {
   phoneEmpty: '请输入手机号',
   phoneWrongOnBlur: '手机号输入错误',
@@ -56,12 +53,8 @@ export function loginMessage(phone: string, code: string): string | undefined {
   return undefined
 }
 
-/**
- * A lock held while one server call runs. The request layer reports no outcome when no answer
- * arrives, so the lock also lets go once such a call must have timed out.
- */
+/** Held while one server call runs; the request layer's `complete` lets go, whatever the outcome. */
 function createCallLock() {
-  let timer: ReturnType<typeof setTimeout> | undefined
   let held = false
   return {
     get held() {
@@ -69,12 +62,9 @@ function createCallLock() {
     },
     take() {
       held = true
-      timer = setTimeout(() => this.release(), REQUEST_TIMEOUT + 1000)
     },
     release() {
       held = false
-      clearTimeout(timer)
-      timer = undefined
     },
   }
 }
@@ -135,10 +125,9 @@ export function useLoginForm() {
       data: { phone: phone.value },
       show: true,
       success: () => {
-        codeLock.release()
         if (!disposed) startCountdown()
       },
-      fail: () => codeLock.release(),
+      complete: () => codeLock.release(),
     })
   }
 
@@ -154,14 +143,13 @@ export function useLoginForm() {
       data: { memPhone: phone.value, smsCode: code.value },
       show: true,
       success: (result: LoginResult) => {
-        loginLock.release()
         platform.storage.set('memId', result.memId)
         platform.storage.set('back', 1)
         platform.storage.set('token', result.token)
         platform.storage.set('shopCountOpen', result.shopCountOpen)
         switchTab(HOME_TAB)
       },
-      fail: () => loginLock.release(),
+      complete: () => loginLock.release(),
     })
   }
 

@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
 import PhotoPicker from './index.vue'
-import { callsOf, type RecordedCall } from '@/test/httpRecorder'
+import { callsOf } from '@/test/httpRecorder'
 
 vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
 
-type Upload = RecordedCall & { filePath: string[]; isOne: boolean }
-const uploads = () => callsOf('uploadFileAction') as Upload[]
+const uploads = () => callsOf('uploadFileAction')
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -60,7 +59,7 @@ describe('adding', () => {
     const page = await open('/p/1.png')
     await add(page, 1)
     const [upload] = uploads()
-    expect([upload.isOne, upload.show, upload.filePath.length]).toEqual([true, true, 1])
+    expect([upload.isOne, upload.show, upload.filePath?.length]).toEqual([true, true, 1])
     upload.success!({ imgUrl: '/u/a.png' })
     await page.flush()
     expect(tiles(page).map((t) => [t.find('.number').text(), t.find('.photo').attributes('src')])).toEqual([
@@ -83,6 +82,15 @@ describe('adding', () => {
     await add(page, 3)
     expect(page.wrapper.find('[data-test="photo-add"]').exists()).toBe(false)
     uploads()[0].fail!({})
+    await page.flush()
+    await add(page, 3)
+    expect(fake.media.chooseCalls.map((c) => c.count)).toEqual([3, 3])
+  })
+
+  it('stops counting pictures whose upload got no answer', async () => {
+    const page = await open(photos(5).join(','))
+    await add(page, 3)
+    uploads()[0].complete!()
     await page.flush()
     await add(page, 3)
     expect(fake.media.chooseCalls.map((c) => c.count)).toEqual([3, 3])

@@ -1,20 +1,16 @@
 import { computed, ref } from 'vue'
 import { http } from '@/http'
 import { platform } from '@/platform'
-import { navigateBack, onLoad, onUnload } from '@/shell'
+import { navigateBack, onLoad } from '@/shell'
 import { PHOTOS_HAND_OVER_KEY, splitPictureList } from '@/utils/storeState'
 
 export const MAX_PHOTOS = 8
-
-// The request layer gives up after 60 s and then calls no handler: stop counting the pictures by then.
-const UPLOAD_RELEASE_MS = 61000
 
 /** The photo picker: up to 8 storefront photos, uploaded when chosen, handed back on "保存". */
 export function useChooseImage() {
   const imageList = ref<string[]>([])
   /** pictures being uploaded; they count toward the limit until their answer arrives */
   const uploading = ref(0)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
 
   const room = computed(() => MAX_PHOTOS - imageList.value.length - uploading.value)
   const canAdd = computed(() => room.value > 0)
@@ -31,11 +27,7 @@ export function useChooseImage() {
       if (settled) return
       settled = true
       uploading.value -= count
-      clearTimeout(timer)
-      timers.delete(timer)
     }
-    const timer = setTimeout(settle, UPLOAD_RELEASE_MS)
-    timers.add(timer)
     http.uploadFileAction({
       filePath: paths,
       isOne: count === 1,
@@ -46,6 +38,8 @@ export function useChooseImage() {
         imageList.value = imageList.value.concat(added).slice(0, MAX_PHOTOS)
       },
       fail: settle,
+      // No answer calls neither handler; the pictures stop counting once the transport toast has shown.
+      complete: settle,
     })
   }
 
@@ -67,10 +61,6 @@ export function useChooseImage() {
 
   onLoad((query) => {
     imageList.value = splitPictureList(query.shopImgPack)
-  })
-  onUnload(() => {
-    timers.forEach((timer) => clearTimeout(timer))
-    timers.clear()
   })
 
   return { imageList, uploading, room, canAdd, onDelete, addPhotos, onConfirm }

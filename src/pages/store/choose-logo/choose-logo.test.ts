@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
 import LogoPicker from './choose-logo.vue'
-import { callsOf, type RecordedCall } from '@/test/httpRecorder'
+import { callsOf } from '@/test/httpRecorder'
 
 vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
 
-type Upload = RecordedCall & { filePath: string[]; isOne: boolean }
-const uploads = () => callsOf('uploadFileAction') as Upload[]
+const uploads = () => callsOf('uploadFileAction')
 
 let fake: FakePlatform
 beforeEach(() => {

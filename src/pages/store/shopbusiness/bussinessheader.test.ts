@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
-import { callsOf, refuse } from '@/test/httpRecorder'
+import { callsOf, noAnswer, refuse } from '@/test/httpRecorder'
 import EditorPage from './bussinessheader.vue'
 import { landlineRefusal } from './useStorefrontEditor'
 
@@ -97,17 +97,13 @@ describe('saving on the back arrow', () => {
     expect(getNavigationLog()).toEqual([])
   })
 
-  it('frees the save when the request layer gives up without calling a handler', async () => {
-    vi.useFakeTimers()
-    try {
-      const page = await loaded()
-      await tapBack(page)
-      vi.advanceTimersByTime(61000)
-      await tapBack(page)
-      expect(callsOf('getshopupdateApi')).toHaveLength(2)
-    } finally {
-      vi.useRealTimers()
-    }
+  it('frees the save as soon as a call ends without an answer', async () => {
+    const page = await loaded()
+    await tapBack(page)
+    noAnswer('getshopupdateApi')
+    await tapBack(page)
+    expect(callsOf('getshopupdateApi')).toHaveLength(2)
+    expect(getNavigationLog()).toEqual([])
   })
 
   it('sends an absent landline as empty text', async () => {

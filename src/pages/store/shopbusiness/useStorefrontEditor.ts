@@ -2,11 +2,8 @@ import { computed, reactive, ref } from 'vue'
 import { http } from '@/http'
 import type { ShopTopInfo, ShopUpdateRequest } from '@/http/types/stores'
 import { platform } from '@/platform'
-import { buildUrl, navigateBack, navigateTo, onLoad, onShow, onUnload } from '@/shell'
+import { buildUrl, navigateBack, navigateTo, onLoad, onShow } from '@/shell'
 import { LOGO_HAND_OVER_KEY, PHOTOS_HAND_OVER_KEY, isPictureSet } from '@/utils/storeState'
-
-// The request layer gives up after 60 s and then calls no handler: free the save by then.
-const SAVE_RELEASE_MS = 61000
 
 /** The editor's form, one value per field, named as the page keeps them. */
 export interface StorefrontForm {
@@ -84,7 +81,6 @@ export function useStorefrontEditor() {
   // record; keys found at the first show came from no picker of this visit, so the record wins.
   const handedBack = { photos: false, logo: false }
   let shows = 0
-  let releaseTimer: ReturnType<typeof setTimeout> | undefined
 
   const logoState = computed(() => (isPictureSet(form.shopLogo) ? '已上传' : '未上传'))
   const photosState = computed(() => (isPictureSet(form.shopImgPack) ? '已上传' : '未上传'))
@@ -152,12 +148,6 @@ export function useStorefrontEditor() {
     navigateTo(buildUrl('pages/store/choose-image/index', { shopImgPack: photosText(form.shopImgPack) }))
   }
 
-  function release(): void {
-    saving.value = false
-    if (releaseTimer !== undefined) clearTimeout(releaseTimer)
-    releaseTimer = undefined
-  }
-
   function getshopupdateAction(): void {
     const refusal = landlineRefusal(form.Seatnumber)
     if (refusal) {
@@ -165,15 +155,14 @@ export function useStorefrontEditor() {
       return
     }
     saving.value = true
-    releaseTimer = setTimeout(release, SAVE_RELEASE_MS)
     http.getshopupdateApi({
       data: saveRequest(form),
       show: true,
-      success() {
-        release()
-        navigateBack()
+      success: () => navigateBack(),
+      // Also after no answer at all, so the arrow saves again once the transport toast has shown.
+      complete: () => {
+        saving.value = false
       },
-      fail: release,
     })
   }
 
@@ -192,7 +181,6 @@ export function useStorefrontEditor() {
     getshopheaterAction()
   })
   onShow(takeHandOver)
-  onUnload(release)
 
   return { form, loaded, saving, logoState, photosState, backnav, addressClick, headerlogoClick, headerchooseClick }
 }

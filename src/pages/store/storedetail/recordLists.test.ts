@@ -160,6 +160,21 @@ describe.each(Object.values(LISTS))('the $name list', (list) => {
   })
 })
 
+describe('count line', () => {
+  it.each([
+    [LISTS.work, '共12个工单记录', true],
+    [LISTS.orders, '共12个开单记录', false],
+    [LISTS.bookings, '共12个预约记录', false],
+  ])('the $name list reads "%s", the number highlighted: %s', async (list, text, highlighted) => {
+    const page = await open(list)
+    await answer(page, list, 12)
+    const line = page.wrapper.find('.count-line')
+    expect(line.text()).toBe(text)
+    expect(line.find('.count').text()).toBe('12')
+    expect(line.find('.count').classes('highlighted')).toBe(highlighted)
+  })
+})
+
 describe('pull-down refresh', () => {
   it.each([LISTS.orders, LISTS.bookings, LISTS.visits, LISTS.work])('the $name list asks again with both dates empty', async (list) => {
     const page = await open(list)

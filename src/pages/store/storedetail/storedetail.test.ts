@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/test/fakePlatform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { getNavigationLog, mountPage } from '@/test/pageHarness'
-import { calls, refuse, succeed } from '@/test/httpRecorder'
+import { calls, noAnswer, refuse, succeed } from '@/test/httpRecorder'
 import StoreDetail from './storedetail.vue'
 
 vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
@@ -170,18 +170,14 @@ describe('re-apply and delete', () => {
     expect(sent().map((c) => c.op)).toEqual(['deleteShopApi', 'deleteShopApi'])
   })
 
-  it('lets "确认" go once a call without an answer has timed out', async () => {
-    vi.useFakeTimers()
-    try {
-      const page = await open('6')
-      await press(page, '重新申请')
-      await press(page, '确认')
-      vi.advanceTimersByTime(61_000)
-      await press(page, '确认')
-      expect(sent()).toHaveLength(2)
-    } finally {
-      vi.useRealTimers()
-    }
+  it('lets "确认" go as soon as a call ends without an answer', async () => {
+    const page = await open('6')
+    await press(page, '重新申请')
+    await press(page, '确认')
+    noAnswer('getShopReapplyApi')
+    await press(page, '确认')
+    expect(sent().map((c) => c.op)).toEqual(['getShopReapplyApi', 'getShopReapplyApi'])
+    expect(getNavigationLog()).toEqual([])
   })
 
   it('"取消" closes the layer and sends nothing; the mask does nothing', async () => {

@@ -32,6 +32,8 @@ export interface RecordListSettings<Row> {
   recordWord: string
   /** the bookings list puts the count line inside the card */
   countLineInCard?: boolean
+  /** the count of the count line in the accent colour (the work records) */
+  highlightCount?: boolean
   variant: 'A' | 'B'
   /** the first footer text */
   loadtxt: string

@@ -2,8 +2,7 @@ import { computed, ref } from 'vue'
 import { http } from '@/http'
 import type { ShopDetailMessage } from '@/http/types/stores'
 import { platform } from '@/platform'
-import { networkTimeout } from '@/pages'
-import { buildUrl, navigateTo, onLoad, onUnload, switchTab } from '@/shell'
+import { buildUrl, navigateTo, onLoad, switchTab } from '@/shell'
 import { hubState, MANAGE_ROUTES, TODAY_TILES, tileIsEmpty } from './hubRules'
 import type { Figures } from './hubRules'
 
@@ -29,7 +28,6 @@ export function useStoreDetail() {
   const operation = ref<HubOperation | ''>('')
   /** "确认"'s call is running: further taps are ignored until it completes. */
   const sending = ref(false)
-  let releaseTimer: ReturnType<typeof setTimeout> | undefined
 
   const state = computed(() => hubState(shopStatus.value))
 
@@ -84,31 +82,21 @@ export function useStoreDetail() {
     isApplication.value = false
   }
 
-  function release(): void {
-    sending.value = false
-    clearTimeout(releaseTimer)
-    releaseTimer = undefined
-  }
-
   function determine(): void {
     if (sending.value || operation.value === '') return
     sending.value = true
-    // The request layer reports nothing when no answer arrives; let go once such a call has timed out.
-    releaseTimer = setTimeout(release, networkTimeout.request + 1000)
     const options = {
       data: { shopId: shopId.value },
       show: true,
-      success: () => {
-        release()
-        switchTab('/pages/store/store')
+      success: () => switchTab('/pages/store/store'),
+      // Also after no answer at all, so "确认" works again once the transport toast has shown.
+      complete: () => {
+        sending.value = false
       },
-      fail: () => release(),
     }
     if (operation.value === 0) http.getShopReapplyApi(options)
     else http.deleteShopApi(options)
   }
-
-  onUnload(release)
 
   return {
     shopId,
