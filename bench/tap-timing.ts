@@ -9,7 +9,8 @@ const SETTLE_MS = 3000
 
 /**
  * Arms a measure in the page: from the next click (the tap's end) to the first animation frame in which the
- * page of `route` is on screen with its own content drawn (a visible element inside its scroller).
+ * page of `route` is on screen with its own content drawn (a visible element inside its scroller), read
+ * when that frame's callbacks run, just before it is painted.
  */
 function armTapTimer(page: Page, route: string): Promise<void> {
   return page.evaluate((target) => {
@@ -19,11 +20,14 @@ function armTapTimer(page: Page, route: string): Promise<void> {
         'click',
         (event) => {
           const start = event.timeStamp
-          const check = (now: number) => {
+          // The clock is read in the callback, not taken from its argument: the argument is the time the
+          // frame was begun, which can lie before work that ran ahead of the callback (even before the
+          // tap), so a page drawn late in a frame would be counted from the frame's start.
+          const check = () => {
             const section = document.querySelector<HTMLElement>(`section.shell-page[data-route="${target}"]`)
             const content = section?.querySelector<HTMLElement>('.shell-scroll > :not(.shell-pull)')
             const shown = section && section.offsetParent !== null && content && content.getBoundingClientRect().height > 0
-            if (shown) resolve(now - start)
+            if (shown) resolve(performance.now() - start)
             else requestAnimationFrame(check)
           }
           requestAnimationFrame(check)

@@ -22,6 +22,8 @@ export interface ShellDriver {
   pageScrollTo(options: PageScrollToOptions): void
   setNavigationBarTitle(title: string): void
   setTabBarVisible(visible: boolean): void
+  /** fetches the code of the pages at `urls` (and the table of pages) ahead of opening them */
+  prefetch?(urls: readonly string[]): void
 }
 
 export type NavigationCall =
@@ -94,6 +96,14 @@ export function pageScrollTo(options: PageScrollToOptions): void {
 
 export function setNavigationBarTitle(title: string | { title: string }): void {
   driver.setNavigationBarTitle(typeof title === 'string' ? title : title.title)
+}
+
+/**
+ * Fetches the code of the pages at `urls` in the background and keeps it ready, so that opening
+ * one of them later waits neither for the network nor for another round of module loading.
+ */
+export function prefetchPages(urls: readonly string[]): void {
+  driver.prefetch?.(urls)
 }
 
 export function hideTabBar(): void {

@@ -12,6 +12,7 @@ export {
   setNavigationBarTitle,
   hideTabBar,
   showTabBar,
+  prefetchPages,
 } from './driver'
 export type { PageInfo, PageScrollToOptions, NavigationCall, OpenKind } from './driver'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll } from './lifecycle'

@@ -9,6 +9,7 @@ import { browserHistory } from './history'
 import { launchLoaders } from './pageFiles'
 import { ShellRuntime } from './runtime'
 import type { ShellOptions } from './runtime'
+import { loadTabBar } from './tabBarChunk'
 import './shell.css'
 
 const loadAllPages = () => import('./routes').then((m) => m.pageLoaders)
@@ -35,6 +36,7 @@ export function mountShell(
       moreLoaders: options.loaders ? options.moreLoaders : (options.moreLoaders ?? loadAllPages),
       placeholder: options.placeholder ?? PlaceholderPage,
       history: options.history === undefined ? browserHistory() : options.history,
+      onTabPage: options.onTabPage ?? (() => void loadTabBar().catch(() => undefined)),
     }),
   )
   const app = createApp({ render: () => h(ShellRoot, { shell: runtime, tabBar: options.tabBar ?? tabBar }) })

@@ -22,6 +22,8 @@ export interface ShellOptions {
   placeholder: Component
   /** null: leave the browser's history alone */
   history: HistoryEnv | null
+  /** called when a tab page is asked for, so that the tab bar's code loads alongside the page's */
+  onTabPage?: () => void
 }
 
 export interface PageRecord {
@@ -58,7 +60,8 @@ export class ShellRuntime implements ShellDriver {
   readonly tabBarVisible = ref(true)
 
   private readonly tabs = new Map<string, PageRecord>()
-  private readonly components = new Map<string, Component>()
+  /** page components by route, loaded or on their way; a load that fails is forgotten */
+  private readonly components = new Map<string, Promise<Component>>()
   private more: Promise<Readonly<Record<string, PageLoader>>> | undefined
   private chain: Promise<void> = Promise.resolve()
   private readonly history: HistoryMirror | null
@@ -100,8 +103,16 @@ export class ShellRuntime implements ShellDriver {
     }
     // The platform passes no parameters to tab pages.
     const query = kind === 'switchTab' ? {} : target.query
+    // The page's code is fetched now, alongside whatever the queue is still waiting for (the launch
+    // asks for the splash and the next page at once); the page itself opens in its turn.
+    const loading = this.component(route).catch((err: unknown) => {
+      // Typically a chunk that could not be fetched; stay where we are so the user can retry.
+      console.error(`[shell] could not load the page "${route}"`, err)
+      return undefined
+    })
+    if (window.isTab) this.options.onTabPage?.()
     this.enqueue(async () => {
-      const component = await this.component(route)
+      const component = await loading
       if (!component) return
       const page = this[kind](route, query, window, component)
       this.history?.sync(this.stack.map((p) => p.url))
@@ -151,6 +162,14 @@ export class ShellRuntime implements ShellDriver {
     this.tabBarVisible.value = visible
   }
 
+  prefetch(urls: readonly string[]): void {
+    for (const url of urls) {
+      const target = this.resolve(url, '')
+      // A page that cannot be fetched now is fetched again when it is opened.
+      if (target) this.component(target.route).catch(() => undefined)
+    }
+  }
+
   // ---- called by the page host ----
 
   /** The page's component is in the document: run load, then show when it is on top. */
@@ -171,7 +190,7 @@ export class ShellRuntime implements ShellDriver {
     const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_PX
     // Content that grew since the last arrival (a page appended) makes reaching the new end an arrival too,
     // even when no scroll event fell between the old end and the new one.
-    if (near && page.bottomHeight !== el.scrollHeight) {
+    if (near && el.scrollHeight > page.bottomHeight) {
       page.bottomHeight = el.scrollHeight
       page.hooks.run('reachBottom', undefined)
     } else if (!near) page.bottomHeight = 0
@@ -246,20 +265,20 @@ export class ShellRuntime implements ShellDriver {
     return window ? { ...parsed, window } : undefined
   }
 
-  private async component(route: string): Promise<Component | undefined> {
-    const cached = this.components.get(route)
-    if (cached) return cached
-    try {
-      const loader = this.options.loaders[route] ?? (await this.moreLoaders())[route]
-      if (!loader) return this.options.placeholder
-      const component = markRaw(await loader())
-      this.components.set(route, component)
-      return component
-    } catch (err) {
-      // Typically a chunk that could not be fetched; stay where we are so the user can retry.
-      console.error(`[shell] could not load the page "${route}"`, err)
-      return undefined
+  /** The page's component; rejects when its code cannot be fetched (a later call tries again). */
+  private component(route: string): Promise<Component> {
+    let loading = this.components.get(route)
+    if (!loading) {
+      loading = this.loadComponent(route)
+      this.components.set(route, loading)
+      loading.catch(() => this.components.delete(route))
     }
+    return loading
+  }
+
+  private async loadComponent(route: string): Promise<Component> {
+    const loader = this.options.loaders[route] ?? (await this.moreLoaders())[route]
+    return loader ? markRaw(await loader()) : this.options.placeholder
   }
 
   private moreLoaders(): Promise<Readonly<Record<string, PageLoader>>> {

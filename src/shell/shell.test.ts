@@ -14,6 +14,7 @@ import {
   onShow,
   onUnload,
   pageScrollTo,
+  prefetchPages,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
@@ -266,6 +267,19 @@ describe('pages found in the table fetched later', () => {
     expect(fetchTable).toHaveBeenCalledOnce()
   })
 
+  it('fetches pages ahead when asked, the table once, and opens them without loading again', async () => {
+    const loadL = vi.fn(rest[R.L])
+    const fetchTable = vi.fn(async () => ({ ...rest, [R.L]: loadL }))
+    await startWith(fetchTable)
+    prefetchPages(['/' + R.L, '/pages/nowhere/nowhere'])
+    prefetchPages(['/' + R.L])
+    await settle()
+    expect(fetchTable).toHaveBeenCalledOnce()
+    await run('to L')
+    expect(stack()).toEqual(['S', 'L'])
+    expect([fetchTable.mock.calls.length, loadL.mock.calls.length]).toEqual([1, 1])
+  })
+
   it('stays where it is when the table cannot be fetched, and asks again at the next navigation', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const fetchTable = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(rest)
@@ -391,6 +405,18 @@ describe('page events', () => {
     scrollTo(el, 800)
     scrollTo(el, 790)
     expect(events.filter((e) => e === 'M:reachBottom')).toHaveLength(2)
+  })
+
+  it('does not count content that shrinks under a page at its end (a header or indicator folding) as an arrival', async () => {
+    await run('to M')
+    const el = scrollerOf('M')
+    geometry(el, 1000, 600)
+    scrollTo(el, 400)
+    for (const height of [990, 970, 950]) {
+      geometry(el, height, 600)
+      scrollTo(el, height - 600)
+    }
+    expect(events.filter((e) => e === 'M:reachBottom')).toHaveLength(1)
   })
 
   const touch = (el: HTMLElement, type: string, y: number) =>

@@ -100,6 +100,8 @@ describe('update dialog', () => {
   it('covers the tab for a newer forced version until the dialog asks to close', async () => {
     versionNewer.value = true
     const page = open({ versionInfo: forced })
+    // The dialog is a chunk of its own, fetched when it is first shown.
+    await vi.dynamicImportSettled()
     await page.flush()
     expect(page.wrapper.find('[role="dialog"]').exists()).toBe(true)
     expect(page.tabBarVisible()).toBe(false)

@@ -75,7 +75,6 @@ export function useHome() {
   onUnload(stopListening)
 
   onLoad(() => {
-    width.value = platform.device.windowWidth()
     loadAll(true)
     if (platform.storage.get('inScreen') === true) {
       height.value = `${platform.device.rpxToPx(180)}px`
@@ -89,6 +88,8 @@ export function useHome() {
 
   onShow(() => {
     if (checkVersion() && isForced(platform.storage.get<VersionInfo>('versionInfo')) && !showVerson.value) {
+      // Read only for the dialog: reading the width lays the page out, which the first paint does anyway.
+      width.value = platform.device.windowWidth()
       showVerson.value = true
       hideTabBar()
     }
