@@ -18,6 +18,16 @@ afterEach(() => {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 const sentFields = (index = 0) => Object.fromEntries(new URLSearchParams(fake.network.posts[index].body))
 
+/** Holds the next network answer until the returned function lets a success through. */
+function holdAnswer(): () => void {
+  let release!: () => void
+  fake.network.handler = () =>
+    new Promise((resolve) => {
+      release = () => resolve({ statusCode: 200, headers: {}, data: { state: 1 } })
+    })
+  return () => release()
+}
+
 describe('phone and code rules', () => {
   it.each([
     ['', '请输入手机号', '请输入手机号'],
@@ -110,11 +120,7 @@ describe('code button count-down', () => {
   })
 
   it('sends one request however often the button is tapped before the answer', async () => {
-    let answer!: () => void
-    fake.network.handler = () =>
-      new Promise((resolve) => {
-        answer = () => resolve({ statusCode: 200, headers: {}, data: { state: 1 } })
-      })
+    const answer = holdAnswer()
     const form = useLoginForm()
     form.phone.value = VALID
     form.getCode()
@@ -156,11 +162,7 @@ describe('code button count-down', () => {
 
   it('starts no count-down for a code answer that arrives after the page was left', async () => {
     vi.useFakeTimers()
-    let answer!: () => void
-    fake.network.handler = () =>
-      new Promise((resolve) => {
-        answer = () => resolve({ statusCode: 200, headers: {}, data: { state: 1 } })
-      })
+    const answer = holdAnswer()
     const form = useLoginForm()
     form.phone.value = VALID
     form.getCode()
