@@ -9,6 +9,7 @@ import { browserHistory } from './history'
 import { launchLoaders } from './pageFiles'
 import { ShellRuntime } from './runtime'
 import type { ShellOptions } from './runtime'
+import { loadPullDown } from './pullDownChunk'
 import { loadTabBar } from './tabBarChunk'
 import './shell.css'
 
@@ -37,6 +38,7 @@ export function mountShell(
       placeholder: options.placeholder ?? PlaceholderPage,
       history: options.history === undefined ? browserHistory() : options.history,
       onTabPage: options.onTabPage ?? (() => void loadTabBar().catch(() => undefined)),
+      onPullPage: options.onPullPage ?? (() => void loadPullDown().catch(() => undefined)),
     }),
   )
   const app = createApp({ render: () => h(ShellRoot, { shell: runtime, tabBar: options.tabBar ?? tabBar }) })

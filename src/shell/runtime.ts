@@ -24,6 +24,8 @@ export interface ShellOptions {
   history: HistoryEnv | null
   /** called when a tab page is asked for, so that the tab bar's code loads alongside the page's */
   onTabPage?: () => void
+  /** called when a page that refreshes by pulling is prefetched or asked for, so the indicator's code loads too */
+  onPullPage?: () => void
 }
 
 export interface PageRecord {
@@ -111,6 +113,7 @@ export class ShellRuntime implements ShellDriver {
       return undefined
     })
     if (window.isTab) this.options.onTabPage?.()
+    if (window.pullDownRefresh) this.options.onPullPage?.()
     this.enqueue(async () => {
       const component = await loading
       if (!component) return
@@ -166,7 +169,9 @@ export class ShellRuntime implements ShellDriver {
     for (const url of urls) {
       const target = this.resolve(url, '')
       // A page that cannot be fetched now is fetched again when it is opened.
-      if (target) this.component(target.route).catch(() => undefined)
+      if (!target) continue
+      this.component(target.route).catch(() => undefined)
+      if (target.window.pullDownRefresh) this.options.onPullPage?.()
     }
   }
 

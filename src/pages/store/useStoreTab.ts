@@ -13,13 +13,15 @@ const isTrue = (value: unknown): boolean => value === true || value === 'true'
 export function useStoreTab() {
   const shopnumAll = shallowRef<Partial<MemInfosAndShopCount>>({})
   const isCode = ref(false)
-  const width = ref(0)
+  // Read when the poster is first needed: reading it while the tab loads forces a layout before its first frame.
+  let width: number | undefined
+  const windowWidth = (): number => (width ??= platform.device.windowWidth())
   const paddingTop = ref<string | undefined>(undefined)
   const poster = usePoster()
 
   const shopCount = computed(() => Number(shopnumAll.value.shopCount) || 0)
   const qrcodeUrl = computed(() => shopnumAll.value.qrcodeUrl || '')
-  const frame = computed(() => posterFrame(width.value))
+  const frame = computed(() => posterFrame(windowWidth()))
 
   function memshopcountAction(show: boolean): void {
     http.memshopcountApi({
@@ -54,7 +56,7 @@ export function useStoreTab() {
   }
 
   function savePic(): Promise<void> {
-    const current = posterFrame(width.value)
+    const current = posterFrame(windowWidth())
     return poster.saveToAlbum({
       downloads: { qr: qrcodeUrl.value },
       plan: (files) => registrationPoster(current, posterBackground, files.qr),
@@ -66,7 +68,6 @@ export function useStoreTab() {
   }
 
   onLoad(() => {
-    width.value = platform.device.windowWidth()
     memshopcountAction(true)
     if (isTrue(platform.storage.get('inScreen'))) paddingTop.value = `${platform.device.rpxToPx(90)}px`
   })
@@ -78,7 +79,6 @@ export function useStoreTab() {
   return {
     shopnumAll,
     isCode,
-    width,
     paddingTop,
     shopCount,
     qrcodeUrl,
