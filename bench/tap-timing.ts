@@ -26,7 +26,7 @@ function armTapTimer(page: Page, route: string): Promise<void> {
           const check = () => {
             const section = document.querySelector<HTMLElement>(`section.shell-page[data-route="${target}"]`)
             const content = section?.querySelector<HTMLElement>('.shell-scroll > :not(.shell-pull)')
-            const shown = section && section.offsetParent !== null && content && content.getBoundingClientRect().height > 0
+            const shown = section?.checkVisibility({ visibilityProperty: true }) && content && content.getBoundingClientRect().height > 0
             if (shown) resolve(performance.now() - start)
             else requestAnimationFrame(check)
           }
@@ -49,8 +49,12 @@ async function tapOnce(page: Page, baseUrl: string, tapTarget: string, route: st
   // A user taps a moment after the tab appears; by then the tab has fetched the pages it leads to.
   await page.waitForTimeout(SETTLE_MS)
   await throttle(page, 4)
+  const box = await page.locator(tapTarget).first().boundingBox()
+  if (!box) throw new Error(`nothing to tap at ${tapTarget}`)
   await armTapTimer(page, route)
-  await page.locator(tapTarget).first().click({ noWaitAfter: true })
+  // A plain tap at the target's centre: the locator's click would run Playwright's own checks in the page
+  // inside the measured time.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   const ms = await measured(page)
   await throttle(page, 1)
   return round1(ms)

@@ -24,6 +24,8 @@ export interface ShellDriver {
   setTabBarVisible(visible: boolean): void
   /** fetches the code of the pages at `urls` (and the table of pages) ahead of opening them */
   prefetch?(urls: readonly string[]): void
+  /** draws the pages at `urls` ahead, hidden, so that opening one only reveals it */
+  prerender?(urls: readonly string[]): void
 }
 
 export type NavigationCall =
@@ -104,6 +106,16 @@ export function setNavigationBarTitle(title: string | { title: string }): void {
  */
 export function prefetchPages(urls: readonly string[]): void {
   driver.prefetch?.(urls)
+}
+
+/**
+ * Fetches the pages at `urls` and, when the browser is idle, draws each ahead in the background,
+ * hidden: opening one of them then only reveals it (its load and show run at that moment, as usual).
+ * For the few pages a screen's next tap most likely opens; each costs a page's worth of memory.
+ */
+export function prerenderPages(urls: readonly string[]): void {
+  if (driver.prerender) driver.prerender(urls)
+  else driver.prefetch?.(urls)
 }
 
 export function hideTabBar(): void {

@@ -13,6 +13,7 @@ export {
   hideTabBar,
   showTabBar,
   prefetchPages,
+  prerenderPages,
 } from './driver'
 export type { PageInfo, PageScrollToOptions, NavigationCall, OpenKind } from './driver'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll } from './lifecycle'

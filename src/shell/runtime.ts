@@ -1,4 +1,4 @@
-import { computed, markRaw, ref, shallowReactive } from 'vue'
+import { computed, markRaw, nextTick, ref, shallowReactive } from 'vue'
 import type { Component, ComputedRef, Ref } from 'vue'
 import type { ResolvedWindow } from '@/pages'
 import type { OpenKind, PageInfo, PageScrollToOptions, ShellDriver } from './driver'
@@ -31,9 +31,10 @@ export interface ShellOptions {
 export interface PageRecord {
   readonly id: number
   readonly route: string
-  readonly query: Query
+  /** set when the page is opened (a page drawn ahead gets its own then) */
+  query: Query
   /** the page's url in canonical form, as mirrored into history */
-  readonly url: string
+  url: string
   readonly window: ResolvedWindow
   /** no page file yet: the placeholder is shown */
   readonly placeholder: boolean
@@ -41,10 +42,13 @@ export interface PageRecord {
   readonly hooks: PageHooks
   readonly title: Ref<string>
   readonly refreshing: Ref<boolean>
+  /** drawn ahead, hidden and off the stack: none of its hooks has run; opening its route takes it */
+  readonly warm: Ref<boolean>
   scrollTop: number
   /** the content height at which the page last reached its bottom; 0 while it is away from it */
   bottomHeight: number
   el: HTMLElement | null
+  mounted: boolean
   loaded: boolean
   alive: boolean
   /** resolves once the page is mounted and has run load (and show when on top) */
@@ -62,6 +66,11 @@ export class ShellRuntime implements ShellDriver {
   readonly tabBarVisible = ref(true)
 
   private readonly tabs = new Map<string, PageRecord>()
+  /** pages drawn ahead, by route */
+  private readonly warm = new Map<string, PageRecord>()
+  /** routes waiting to be drawn ahead, one per idle moment */
+  private readonly warmQueue: { route: string; window: ResolvedWindow }[] = []
+  private warming = false
   /** page components by route, loaded or on their way; a load that fails is forgotten */
   private readonly components = new Map<string, Promise<Component>>()
   private more: Promise<Readonly<Record<string, PageLoader>>> | undefined
@@ -175,16 +184,23 @@ export class ShellRuntime implements ShellDriver {
     }
   }
 
+  prerender(urls: readonly string[]): void {
+    this.prefetch(urls)
+    for (const url of urls) {
+      const target = this.resolve(url, '')
+      if (!target || this.warmQueue.some((w) => w.route === target.route)) continue
+      this.warmQueue.push({ route: target.route, window: target.window })
+    }
+    this.warmNext()
+  }
+
   // ---- called by the page host ----
 
-  /** The page's component is in the document: run load, then show when it is on top. */
+  /** The page's component is in the document: run load, then show when it is on top (not yet for a page drawn ahead). */
   pageMounted(page: PageRecord, el: HTMLElement | null): void {
     page.el = el
-    if (!page.alive || page.loaded) return
-    page.loaded = true
-    page.hooks.run('load', { ...page.query })
-    if (page === this.top.value) page.hooks.run('show', undefined)
-    page.markReady()
+    page.mounted = true
+    if (!page.warm.value) this.start(page)
   }
 
   pageScrolled(page: PageRecord): void {
@@ -241,6 +257,9 @@ export class ShellRuntime implements ShellDriver {
   private reLaunch(route: string, query: Query, window: ResolvedWindow, component: Component): PageRecord {
     while (this.stack.length) this.close(this.stack.pop()!)
     for (const tab of [...this.tabs.values()]) this.close(tab)
+    // Pages drawn ahead belong to the session being left.
+    this.warmQueue.length = 0
+    for (const page of [...this.warm.values()]) this.close(page)
     this.tabBarVisible.value = true
     return this.push(route, query, window, component)
   }
@@ -297,7 +316,63 @@ export class ShellRuntime implements ShellDriver {
     return this.more
   }
 
+  /** Runs load, then show when the page is on top; once, when it is mounted, alive and opened. */
+  private start(page: PageRecord): void {
+    if (!page.alive || page.loaded || !page.mounted || page.warm.value) return
+    page.loaded = true
+    page.hooks.run('load', { ...page.query })
+    if (page === this.top.value) page.hooks.run('show', undefined)
+    page.markReady()
+  }
+
+  /** Draws the next queued page ahead when the browser is idle, one at a time, so no long task holds up a tap. */
+  private warmNext(): void {
+    if (this.warming) return
+    const next = this.warmQueue.shift()
+    if (!next) return
+    this.warming = true
+    whenIdle(() => {
+      this.component(next.route)
+        .then((component) => {
+          const skip = this.warm.has(next.route) || this.tabs.has(next.route) || this.stack.some((p) => p.route === next.route)
+          if (skip) return
+          const page = this.record(next.route, {}, next.window, component, true)
+          this.live.push(page)
+          this.warm.set(next.route, page)
+          return nextTick()
+        })
+        // A page whose code cannot be fetched now is simply opened the usual way later.
+        .catch(() => undefined)
+        .finally(() => {
+          this.warming = false
+          this.warmNext()
+        })
+    })
+  }
+
   private push(route: string, query: Query, window: ResolvedWindow, component: Component): PageRecord {
+    const ahead = this.warm.get(route)
+    if (ahead && ahead.component === component) {
+      // Already in the document: opening it reveals it, and its hooks run once that frame is painted, so
+      // the calls they start (each fetch costs the main thread a millisecond) do not hold the page back.
+      // The navigation queue waits for them, so no later navigation overtakes the hooks.
+      this.warm.delete(route)
+      ahead.query = query
+      ahead.url = buildUrl(route, query)
+      ahead.warm.value = false
+      this.stack.push(ahead)
+      if (window.isTab) this.tabs.set(route, ahead)
+      afterNextPaint(() => this.start(ahead))
+      return ahead
+    }
+    const page = this.record(route, query, window, component, false)
+    this.live.push(page)
+    this.stack.push(page)
+    if (window.isTab) this.tabs.set(route, page)
+    return page
+  }
+
+  private record(route: string, query: Query, window: ResolvedWindow, component: Component, warm: boolean): PageRecord {
     let markReady = () => {}
     const ready = new Promise<void>((r) => (markReady = r))
     const placeholder = component === this.options.placeholder
@@ -312,17 +387,16 @@ export class ShellRuntime implements ShellDriver {
       hooks: new PageHooks(),
       title: ref(window.title),
       refreshing: ref(false),
+      warm: ref(warm),
       scrollTop: 0,
       bottomHeight: 0,
       el: null,
+      mounted: false,
       loaded: false,
       alive: true,
       ready,
       markReady,
     }
-    this.live.push(page)
-    this.stack.push(page)
-    if (window.isTab) this.tabs.set(route, page)
     return page
   }
 
@@ -342,5 +416,24 @@ export class ShellRuntime implements ShellDriver {
     const at = this.live.indexOf(page)
     if (at >= 0) this.live.splice(at, 1)
     if (this.tabs.get(page.route) === page) this.tabs.delete(page.route)
+    if (this.warm.get(page.route) === page) this.warm.delete(page.route)
   }
+}
+
+/** Runs `task` once the next frame has been painted (or after 100 ms: a hidden document paints no frames). */
+function afterNextPaint(task: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    task()
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0))
+  setTimeout(once, 100)
+}
+
+/** Runs `task` when the main thread has nothing else to do (soon after, where the browser cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 })
+  else setTimeout(task, 50)
 }

@@ -15,6 +15,7 @@ import {
   onUnload,
   pageScrollTo,
   prefetchPages,
+  prerenderPages,
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
@@ -94,7 +95,8 @@ async function start(hist: FakeHistory | null = null) {
 const stack = () => getCurrentPages().map((p) => nameOf(p.route))
 const hostOf = (name: Name | string) => root.querySelector<HTMLElement>(`[data-route="${name in R ? R[name as Name] : name}"]`)!
 const scrollerOf = (name: Name) => hostOf(name).querySelector<HTMLElement>('.shell-scroll')!
-const visible = () => [...root.querySelectorAll<HTMLElement>('.shell-page')].filter((e) => e.style.display !== 'none')
+const visible = () =>
+  [...root.querySelectorAll<HTMLElement>('.shell-page')].filter((e) => e.style.display !== 'none' && !e.classList.contains('shell-page--warm'))
 
 function step(command: string) {
   const [op, arg] = command.split(' ')
@@ -240,6 +242,67 @@ describe('stack and lifecycle', () => {
     scrollerOf('L').scrollTop = 0 // a hidden page may lose its offset
     await run('back')
     expect(scrollerOf('L').scrollTop).toBe(240)
+  })
+})
+
+describe('pages drawn ahead', () => {
+  beforeEach(() => start())
+
+  const warmPages = () => [...root.querySelectorAll<HTMLElement>('.shell-page--warm')]
+  const warmOf = (name: Name) => warmPages().find((e) => e.querySelector(`.page-${name}`))
+  const ahead = async (...names: Name[]) => {
+    prerenderPages(names.map((n) => '/' + R[n]))
+    await vi.waitFor(() => expect(warmPages()).toHaveLength(names.length))
+  }
+
+  it('draws them hidden without running a hook; opening one reveals that element, then runs load and show', async () => {
+    await ahead('L', 'M')
+    const drawn = warmOf('L')!
+    expect(drawn.getAttribute('data-route')).toBeNull()
+    expect(drawn.getAttribute('aria-hidden')).toBe('true')
+    expect(events).toEqual([])
+    expect(stack()).toEqual(['S'])
+    navigateTo(`/${R.L}?id=7`)
+    await settle()
+    expect(hostOf('L')).toBe(drawn)
+    expect(drawn.classList.contains('shell-page--warm')).toBe(false)
+    expect(visible()).toEqual([drawn])
+    expect(events).toEqual(['S:hide', 'L:load', 'L:show'])
+    expect(queries.L).toEqual([{ id: '7' }])
+    expect(warmPages()).toEqual([warmOf('M')])
+  })
+
+  it('keeps later navigations behind the revealed page hooks', async () => {
+    await ahead('L')
+    navigateTo('/' + R.L)
+    navigateBack()
+    await settle()
+    expect(events).toEqual(['S:hide', 'L:load', 'L:show', 'L:unload', 'S:show'])
+    expect(stack()).toEqual(['S'])
+  })
+
+  it('a tab drawn ahead becomes the tab: loaded once, shown at each switch', async () => {
+    await run('tab H')
+    events = []
+    await ahead('T')
+    await run('tab T', 'tab H', 'tab T')
+    expect(events).toEqual(['H:hide', 'T:load', 'T:show', 'T:hide', 'H:show', 'H:hide', 'T:show'])
+  })
+
+  it('draws nothing for a page on the stack, an open tab or a page already drawn', async () => {
+    await run('tab H')
+    await ahead('L')
+    prerenderPages(['/' + R.H, '/' + R.L, '/' + R.L])
+    await new Promise((r) => setTimeout(r, 200))
+    expect(warmPages()).toEqual([warmOf('L')])
+  })
+
+  it('a relaunch drops them; the page then opens the usual way', async () => {
+    await ahead('L')
+    await run('relaunch W')
+    expect(warmPages()).toEqual([])
+    await run('to L')
+    expect(events).toEqual(['S:unload', 'W:load', 'W:show', 'W:hide', 'L:load', 'L:show'])
   })
 })
 

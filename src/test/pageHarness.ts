@@ -22,6 +22,8 @@ interface Recorder extends ShellDriver {
   refreshing: boolean
   tabBarVisible: boolean
   scrolls: PageScrollToOptions[]
+  /** urls of each prerenderPages call */
+  prerendered: string[][]
 }
 
 function createRecorder(): Recorder {
@@ -32,6 +34,8 @@ function createRecorder(): Recorder {
     refreshing: false,
     tabBarVisible: true,
     scrolls: [],
+    prerendered: [],
+    prerender: (urls) => void r.prerendered.push([...urls]),
     open: (type, url) => void r.log.push({ type, url }),
     back: (delta) => void r.log.push({ type: 'navigateBack', delta }),
     getCurrentPages: () => r.pages.map((p) => ({ route: p.route, query: { ...p.query } })),
@@ -55,6 +59,11 @@ export function resetNavigation(): void {
   mounted.clear()
   recorder = createRecorder()
   useDriver(recorder)
+}
+
+/** The urls of each prerenderPages call since the last reset. */
+export function getPrerendered(): string[][] {
+  return recorder.prerendered
 }
 
 /** The navigation calls made since the last reset, in order; urls as the caller wrote them. */

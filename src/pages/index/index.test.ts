@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
-import { getNavigationLog, mountPage } from '@/test/pageHarness'
+import { getNavigationLog, getPrerendered, mountPage } from '@/test/pageHarness'
 import { calls, succeed } from '@/test/httpRecorder'
 import HomePage from './index.vue'
 
@@ -76,6 +76,31 @@ describe('card taps', () => {
     const page = open()
     for (const card of cards(page)) await card.trigger('click')
     expect(getNavigationLog().map((n) => ('url' in n ? n.url : n.type))).toEqual(ROUTES)
+  })
+})
+
+describe('pages drawn ahead', () => {
+  const TABS = ['store/store', 'assets/assets', 'client/client', 'mypage/mypage'].map((r) => `/pages/${r}`)
+
+  it('asks for the overviews and the other tabs a moment after each show, not when the tab is left first', () => {
+    vi.useFakeTimers()
+    try {
+      const page = open()
+      vi.advanceTimersByTime(1499)
+      expect(getPrerendered()).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(getPrerendered()).toEqual([[...ROUTES, ...TABS]])
+      page.hide()
+      page.show()
+      page.hide()
+      vi.advanceTimersByTime(5000)
+      expect(getPrerendered()).toHaveLength(1)
+      page.show()
+      vi.advanceTimersByTime(1500)
+      expect(getPrerendered()).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

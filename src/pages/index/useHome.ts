@@ -7,7 +7,7 @@ import { hideTabBar, navigateTo, onLoad, onShow, onUnload, showTabBar } from '@/
 import { checkVersion } from '@/App'
 import { useShownOnce } from '@/composables/useShownOnce'
 import { measures } from './measures'
-import { prefetchOverviews } from './prefetch'
+import { usePagesAhead } from './prefetch'
 import type { CountStateKey } from './measures'
 
 export const CLOSE_UPDATE_EVENT = 'check_verson_leader'
@@ -74,13 +74,14 @@ export function useHome() {
   })
   onUnload(stopListening)
 
+  usePagesAhead()
+
   onLoad(() => {
     loadAll(true)
     if (platform.storage.get('inScreen') === true) {
       height.value = `${platform.device.rpxToPx(180)}px`
       top.value = `${platform.device.rpxToPx(20) + 24}px`
     }
-    prefetchOverviews()
   })
 
   // Later shows reload silently; the first one follows the load and sends nothing.
