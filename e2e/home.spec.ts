@@ -59,3 +59,28 @@ test('home figures, an overview with search and paging, and a store record list'
   await expect(page).toHaveURL(new RegExp(`billingrecord/billingrecord\\?shopId=${firstId}$`))
   await expect(page.getByText('开单记录').first()).toBeVisible()
 })
+
+test('pages drawn ahead by the home tab open with their figures, again after going back, and as a tab', async ({ page }) => {
+  await phoneLogin(page)
+  const drawn = page.locator('section.shell-page--warm')
+  // Five overviews and the four other tabs, drawn while the home tab is shown.
+  await expect(drawn).toHaveCount(9)
+  const top = (selector: string) => page.locator(`section.shell-page:visible ${selector}`)
+
+  const counts = await ask(page, COUNT_PATHS.耗点)
+  for (let round = 0; round < 2; round++) {
+    await page.locator('.home-card', { hasText: '今日耗点/' }).click()
+    await expect(page).toHaveURL(/itemOverall\/itemOveraller$/)
+    await expect(top('[data-test="header-today"]')).toHaveText(String(counts.todayCount))
+    await expect(visibleRows(page)).toHaveCount(5)
+    await page.goBack()
+    await expect(page).toHaveURL(/pages\/index\/index$/)
+    // The overview taken is drawn again once the home tab is back.
+    await expect(drawn).toHaveCount(9)
+  }
+
+  const member = await ask(page, '/api/shopManage/getMemInfosAndShopCount')
+  await page.locator('.shell-tabbar__item', { hasText: '门店' }).click()
+  await expect(top('[data-test="store-count"]')).toHaveText(String(member.shopCount))
+  await expect(drawn).toHaveCount(8)
+})
