@@ -17,6 +17,7 @@ import { createDb } from './db'
 import { registerDownloads } from './downloads'
 import { registerFaults } from './faults'
 import { registerMedia } from './media'
+import { registerMiniProgram } from './miniProgram'
 import { routeTables } from './routes'
 import { registerStoreFiles } from './routes/stores'
 import { resolveSettings, type ServerSettings } from './settings'
@@ -151,6 +152,7 @@ export function buildServer(options: Partial<ServerSettings> = {}, tables: reado
   registerMedia(app)
   registerDownloads(app, settings)
   registerStoreFiles(app)
+  registerMiniProgram(app, db, settings.now)
 
   const hasApp = existsSync(path.join(settings.distDir, 'index.html'))
   // preCompressed: a .gz file beside an asset (the bench writes them) is sent to browsers that accept gzip.

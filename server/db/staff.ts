@@ -1,6 +1,6 @@
 import type { Device, DeviceType, Employee, Store } from './types'
 import { createRng, mixSeed } from './rng'
-import { addDays } from './dates'
+import { addDays, formatDate } from './dates'
 import { DEVICE_NAMES } from './names'
 import { mobilePhone, personName } from './people'
 import { pictureUrl } from './urls'
@@ -15,6 +15,7 @@ export function seedEmployees(stores: readonly Store[], seed: number, today: num
     const count = rng.int(2, 6)
     for (let i = 0; i < count; i++) {
       const empId = String(next++)
+      const createTime = addDays(today, -rng.int(5, 400))
       employees.push({
         empId,
         shopId: store.shopId,
@@ -23,11 +24,25 @@ export function seedEmployees(stores: readonly Store[], seed: number, today: num
         empPhone: mobilePhone(rng),
         isApproval: i === 0,
         isOperate: i === 0 || rng.chance(0.6),
-        createTime: addDays(today, -rng.int(5, 400)),
+        createTime,
+        ...employeeTerms(seed, empId, createTime),
       })
     }
   }
   return employees
+}
+
+const JOB_TITLES = ['美容师', '高级美容师', '店长助理', '护理顾问', '']
+
+/** Hire date, title and wage, drawn apart so that the rows above stay as they were seeded. */
+function employeeTerms(seed: number, empId: string, createTime: number): Pick<Employee, 'inTime' | 'worktitleName' | 'wageCents'> {
+  const rng = createRng(mixSeed(seed, 55, Number(empId)))
+  const hired = rng.chance(0.8)
+  return {
+    inTime: hired ? formatDate(createTime) : '',
+    worktitleName: rng.pick(JOB_TITLES),
+    wageCents: rng.chance(0.75) ? rng.int(30, 90) * 10000 : 0,
+  }
 }
 
 /** Devices of the stores that have done business. */

@@ -113,6 +113,12 @@ export interface Employee {
   /** May use the devices. */
   isOperate: boolean
   createTime: number
+  /** Hire date "YYYY-MM-DD"; empty when none is on file. */
+  inTime: string
+  /** Job title shown to customers; may be empty. */
+  worktitleName: string
+  /** Base monthly wage in cents; 0 when none is set. */
+  wageCents: number
 }
 
 /** 1 anti-ageing device, 2 care device. */

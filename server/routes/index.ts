@@ -4,6 +4,8 @@ import { loginRoutes } from './login'
 import { homeRoutes } from './home'
 import { storeRoutes } from './stores'
 import { storeRecordRoutes } from './storeRecords'
+import { storePickerRoutes } from './storePicker'
+import { staffRoutes } from './staff'
 
 /** Every area's handlers: one line per area. Paths outside the catalogue stop the start. */
 export const routeTables: readonly RouteTable[] = [
@@ -12,4 +14,6 @@ export const routeTables: readonly RouteTable[] = [
   homeRoutes,
   storeRoutes,
   storeRecordRoutes,
+  storePickerRoutes,
+  staffRoutes,
 ]
