@@ -7,6 +7,7 @@ import { seedCustomers } from './customers'
 import { seedDevices, seedEmployees } from './staff'
 import { seedRecords } from './records'
 import { seedPointPurchases } from './money'
+import { moreDemoDevices, seedAddresses } from './me'
 
 export * from './types'
 
@@ -28,7 +29,8 @@ export function createDb({ now, seed, benchStores }: SeedOptions): Db {
   const stores = seedStores(members, rng, today, benchStores)
   const customers = seedCustomers(stores, daySeed, today)
   const employees = seedEmployees(stores, daySeed, today)
-  const devices = seedDevices(stores, daySeed, today)
+  const seeded = seedDevices(stores, daySeed, today)
+  const devices = [...seeded, ...moreDemoDevices(stores, seeded, today)]
   const records = seedRecords(stores, customers, employees, devices, daySeed, today)
   const owners = new Set(stores.map((s) => s.memId))
   return {
@@ -41,6 +43,8 @@ export function createDb({ now, seed, benchStores }: SeedOptions): Db {
     ...records,
     pointPurchases: seedPointPurchases(members, (memId) => owners.has(memId), daySeed, today),
     sequences: new Map(),
+    feedbacks: [],
+    userAddresses: seedAddresses(members, today),
   }
 }
 

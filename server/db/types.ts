@@ -25,6 +25,9 @@ export interface Agency {
   firstAgeId?: string
   /** The agent's service address; empty when not set. */
   address: string
+  /** The service address's place, once picked. */
+  lon?: number
+  lat?: number
 }
 
 export interface Member {
@@ -247,4 +250,37 @@ export interface Db {
   pointPurchases: PointPurchase[]
   /** The last number handed out per id kind, for records added while the server runs. */
   sequences: Map<string, number>
+  /** Feedback, in the order sent. */
+  feedbacks: Feedback[]
+  /** Agents' address books, by `addressId`, in the order added. */
+  userAddresses: Map<string, UserAddressEntry>
+}
+
+/** A feedback sent from the app. */
+export interface Feedback {
+  feedbackId: string
+  memId: string
+  opinionType: number
+  opinionContext: string
+  /** The uploaded picture's address. */
+  opinionImg: string
+  opinionName: string
+  opinionPhone: string
+  createTime: number
+}
+
+/** An entry of an agent's address book. */
+export interface UserAddressEntry {
+  addressId: string
+  /** The owning agent id. */
+  ageId: string
+  nickName: string
+  mobile: string
+  address: string
+  /** The wire's spelling. */
+  addessDetail: string
+  isDefault: boolean
+  longitude: number
+  latitude: number
+  createTime: number
 }

@@ -6,6 +6,7 @@ import { storeRoutes } from './stores'
 import { storeRecordRoutes } from './storeRecords'
 import { storePickerRoutes } from './storePicker'
 import { staffRoutes } from './staff'
+import { meRoutes } from './me'
 
 /** Every area's handlers: one line per area. Paths outside the catalogue stop the start. */
 export const routeTables: readonly RouteTable[] = [
@@ -16,4 +17,5 @@ export const routeTables: readonly RouteTable[] = [
   storeRecordRoutes,
   storePickerRoutes,
   staffRoutes,
+  meRoutes,
 ]

@@ -1,9 +1,7 @@
-import { computed, ref, shallowRef } from 'vue'
-import { http } from '@/http'
-import type { MemInfosAndShopCount } from '@/http/types/member'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { hideTabBar, navigateTo, onLoad, onPullDownRefresh, showTabBar } from '@/shell'
-import { useShownOnce } from '@/composables/useShownOnce'
+import { hideTabBar, navigateTo, onLoad, showTabBar } from '@/shell'
+import { useMemberRecord } from '@/composables/useMemberRecord'
 import { posterFrame, registrationPoster, usePoster } from '@/composables/usePoster'
 import posterBackground from '@/static/images/new_door_img.png'
 
@@ -11,7 +9,7 @@ const isTrue = (value: unknown): boolean => value === true || value === 'true'
 
 /** The stores tab: the member's store count, the registration popup and its poster. */
 export function useStoreTab() {
-  const shopnumAll = shallowRef<Partial<MemInfosAndShopCount>>({})
+  const { record: shopnumAll } = useMemberRecord({ pullDown: true })
   const isCode = ref(false)
   // Read when the poster is first needed: reading it while the tab loads forces a layout before its first frame.
   let width: number | undefined
@@ -22,16 +20,6 @@ export function useStoreTab() {
   const shopCount = computed(() => Number(shopnumAll.value.shopCount) || 0)
   const qrcodeUrl = computed(() => shopnumAll.value.qrcodeUrl || '')
   const frame = computed(() => posterFrame(windowWidth()))
-
-  function memshopcountAction(show: boolean): void {
-    http.memshopcountApi({
-      data: {},
-      show,
-      success(record) {
-        shopnumAll.value = record ?? {}
-      },
-    })
-  }
 
   // An absent count is not 0: before the first answer the tap still opens the list.
   function myStore(): void {
@@ -68,13 +56,8 @@ export function useStoreTab() {
   }
 
   onLoad(() => {
-    memshopcountAction(true)
     if (isTrue(platform.storage.get('inScreen'))) paddingTop.value = `${platform.device.rpxToPx(90)}px`
   })
-
-  useShownOnce(() => memshopcountAction(false))
-
-  onPullDownRefresh(() => memshopcountAction(false))
 
   return {
     shopnumAll,

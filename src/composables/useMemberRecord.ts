@@ -1,0 +1,55 @@
+import { ref, shallowRef } from 'vue'
+import { http } from '@/http'
+import { onLoad, onPullDownRefresh } from '@/shell'
+import { useShownOnce } from './useShownOnce'
+import { keepAgentId, withCutName, type MemberRecord } from './memberRecord'
+
+export interface MemberRecordOptions {
+  /** the operation name of the caller's tab: both post to the same path */
+  operation?: 'memshopcountApi' | 'getMemInfosAndShopCountApi'
+  /** the "我的" tab: cut `memName` and store a set `ageId` with every answer */
+  meTab?: boolean
+  /** reload silently on a pull-down refresh */
+  pullDown?: boolean
+}
+
+/**
+ * A tab's own copy of the member record: loaded with the indicator on load, silently at every later
+ * show (and on pull-down where offered). Each answer replaces the copy whole; a failure keeps it.
+ * Call inside a page's setup.
+ */
+export function useMemberRecord(options: MemberRecordOptions = {}) {
+  const operation = options.operation ?? 'memshopcountApi'
+  const record = shallowRef<MemberRecord>({})
+  /** set once a record has arrived (the bench's mark of fetched content) */
+  const loaded = ref(false)
+
+  function take(answer: MemberRecord | null | undefined): MemberRecord {
+    const copy = answer ?? {}
+    if (!options.meTab) return copy
+    keepAgentId(copy)
+    return withCutName(copy)
+  }
+
+  function load(show: boolean): void {
+    http[operation]({
+      data: {},
+      show,
+      success(answer) {
+        record.value = take(answer)
+        loaded.value = true
+      },
+    })
+  }
+
+  onLoad(() => load(true))
+  useShownOnce(() => load(false))
+  if (options.pullDown) onPullDownRefresh(() => load(false))
+
+  /** Changes the copy in place of a server answer (the "我的" tab after a saved service address). */
+  function patch(fields: MemberRecord): void {
+    record.value = { ...record.value, ...fields }
+  }
+
+  return { record, loaded, load, patch }
+}
