@@ -34,6 +34,9 @@ const EXPECTED = [
     'shuju-icon-jiant.png', 'sousuo.png', 'tank-icon-guanbi.png', 'tank-zhuyi.png', 'update_icon.png',
     'verson_top_icon.png', 'welcome.png', 'xiaji.png',
   ].map((name) => `images/${name}`),
+  ...['add-staff.png', 'admin-badge.png', 'back-white.png', 'call.png', 'device.png', 'pin-white.png', 'switch-white.png'].map(
+    (name) => `images/manage/${name}`,
+  ),
 ]
 
 describe('make-pictures', () => {

@@ -430,6 +430,14 @@ const images: Picture[] = [
   { path: 'images/icon-left-icon.png', width: 24, height: 40, draw: (c) => c.fill(polyline([[6, 6], [18, 20], [6, 34]], 4), GREY) },
   { path: 'images/fuwuz-icon.png', width: 80, height: 80, draw: icon(80, hourglassDots(), WHITE, { shape: circle(50, 50, 48), paint: TEAL }) },
   { path: 'images/give.png', width: 64, height: 64, draw: giftCorner },
+  // Staff: lists, editor and work records
+  { path: 'images/manage/back-white.png', width: 48, height: 48, draw: icon(48, chevronLeft(9), WHITE) },
+  { path: 'images/manage/switch-white.png', width: 16, height: 20, draw: (c) => c.fill(polygon([[3, 3], [14, 10], [3, 17]], 1), WHITE) },
+  { path: 'images/manage/pin-white.png', width: 38, height: 50, draw: (c) => c.fill(place(pin(), -6, 0, 50), WHITE) },
+  { path: 'images/manage/admin-badge.png', width: 88, height: 32, draw: badge(88, 32, hex('#FF8300'), hex('#FD7234'), crown()) },
+  { path: 'images/manage/add-staff.png', width: 112, height: 112, draw: icon(112, plus(9), WHITE, { shape: circle(50, 50, 48), paint: linear(0, 0, 100, 100, hex('#FF8B4C'), hex('#FD7234')) }) },
+  { path: 'images/manage/call.png', width: 64, height: 64, draw: icon(64, handset(), WHITE, { shape: circle(50, 50, 48), paint: hex('#3D6EF4') }) },
+  { path: 'images/manage/device.png', width: 40, height: 40, draw: icon(40, monitor(), WHITE) },
 ]
 
 export const PICTURES: readonly Picture[] = [...tabs, ...images]

@@ -30,6 +30,8 @@ export interface PageEntry {
   bounce?: boolean
   /** absent: the default window's bar colour */
   barBackground?: string
+  /** absent: the default window's title colour */
+  titleColor?: string
   components?: readonly ComponentTag[]
 }
 
@@ -114,9 +116,9 @@ export const pages: readonly PageEntry[] = [
   { route: 'pages/mypage/equipment/equipment', title: '店长设备', bar: 'system', pullDownRefresh: true },
   { route: 'pages/mypage/manage/manage', bar: 'own', pullDownRefresh: true },
   { route: 'pages/mypage/manage/singlemanage', bar: 'own', pullDownRefresh: true },
-  { route: 'pages/mypage/manage/addmanage', title: '添加员工', bar: 'system', pullDownRefresh: true },
+  { route: 'pages/mypage/manage/addmanage', title: '添加员工', bar: 'system', pullDownRefresh: true, barBackground: 'rgba(253,114,52,1)', titleColor: '#ffffff' },
   { route: 'pages/mypage/manage/workOrder', title: '工次记录', bar: 'system', pullDownRefresh: true },
-  { route: 'pages/mypage/manage/changemanage', title: '切换门店', bar: 'system', pullDownRefresh: true },
+  { route: 'pages/mypage/manage/changemanage', title: '切换门店', bar: 'system', pullDownRefresh: true, barBackground: 'rgba(245,245,245,1)' },
   { route: 'pages/store/choose-image/index', title: '上传门店照片', bar: 'system' },
   { route: 'pages/mypage/manage/staffmanage', title: '员工信息', bar: 'own' },
   { route: 'pages/mypage/personalinfo/personalinfo', title: '个人信息', bar: 'system', components: ['m-icon'] },
@@ -239,6 +241,7 @@ export function resolveWindow(route: string): ResolvedWindow | undefined {
     pullDownRefresh: entry.pullDownRefresh ?? defaultWindow.pullDownRefresh,
     bounce: entry.bounce ?? defaultWindow.bounce,
     barBackground: entry.barBackground ?? defaultWindow.barBackground,
+    titleColor: entry.titleColor ?? defaultWindow.titleColor,
     isTab: tabRoutes.has(route),
     components: entry.components ?? [],
   }

@@ -25,6 +25,9 @@ export const CHANNEL_WECHAT_IDS: readonly string[] = [
   'gh_corvane00003',
 ]
 
+/** The web page a staff card opens where the mini program cannot be opened. A deployment setting. */
+export const MINI_PROGRAM_WEB_URL = 'https://www.corvane.example/staff-card'
+
 export const API_URL: string = CHANNEL_API_URLS[CHANNEL_ID] ?? ''
 export const WECHAT_ID: string = CHANNEL_WECHAT_IDS[CHANNEL_ID] ?? ''
 

@@ -205,7 +205,20 @@ export interface WeChatUser {
 export type WeChatShare =
   | { type: 'image'; imagePath: string; scene: 'session' | 'timeline' }
   | { type: 'text'; text: string; scene: 'session' | 'timeline' }
-  | { type: 'miniProgram'; title: string; path: string; imageUrl: string; miniProgramId: string }
+  | {
+      type: 'miniProgram'
+      /** always a chat: cards are not shared to the moments timeline */
+      scene: 'session'
+      title: string
+      /** the page of the mini program with its query, without a leading "/" */
+      path: string
+      imageUrl: string
+      miniProgramId: string
+      /** 0: the published version */
+      miniProgramType: 0
+      /** opened instead where the mini program cannot be */
+      webpageUrl: string
+    }
 
 export interface WeChatPayParams {
   appid: string

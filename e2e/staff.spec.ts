@@ -1,0 +1,127 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { startExtraServer, type ExtraServer } from './support/devServer'
+import { ask, phoneLogin } from './support/session'
+
+// Saving and revoking change the demo data, so this journey has a server of its own.
+let server: ExtraServer
+test.beforeAll(async () => {
+  server = await startExtraServer({ TESSARY_SMS_INTERVAL_S: '0' })
+})
+test.afterAll(async () => {
+  await server?.stop()
+})
+
+const topPage = (page: Page): Locator => page.locator('section.shell-page:visible')
+const top = (page: Page, selector: string): Locator => topPage(page).locator(selector)
+
+interface EmpRow {
+  empId: string
+  empName: string
+  isApproval: boolean
+  isOperate: boolean
+}
+interface EmpInfos extends EmpRow {
+  empWages: number
+  equUseCount: number
+  shopId: string
+}
+
+async function openStoreStaff(page: Page, index: number): Promise<void> {
+  await page.getByRole('navigation').getByText('门店', { exact: true }).click()
+  await page.getByRole('button', { name: /查看详情/ }).click()
+  await top(page, '[data-test="store-card"]').nth(index).click()
+  await expect(page).toHaveURL(/storedetail\/storedetail\?/)
+  await topPage(page).getByText('门店员工').click()
+  await expect(page).toHaveURL(/manage\/singlemanage\?shopId=/)
+}
+
+test('the staff of a store, switching store, editing an employee, revoking a right, inviting and the work records', async ({ page }) => {
+  await phoneLogin(page, server.baseURL)
+  await openStoreStaff(page, 0)
+  await expect(top(page, '[data-test="count"] [data-fetched]')).toBeVisible()
+  await expect(top(page, '[data-test="emp-row"]').first()).toBeVisible()
+  await page.screenshot({ path: '/tmp/staff-single.png' })
+
+  // The store switch marks the store it was opened from; another store opens its own list.
+  const firstShop = new URL(page.url().replace('#/', '')).searchParams.get('shopId')!
+  await top(page, '[data-test="switch"]').click()
+  await expect(page).toHaveURL(new RegExp(`changemanage\\?shopId=${firstShop}$`))
+  await expect(top(page, '[data-test="store-row"]').first()).toBeVisible()
+  await expect(top(page, '[data-test="store-row"]').filter({ has: page.locator('[data-test="current"]') })).toHaveCount(1)
+  await page.screenshot({ path: '/tmp/staff-switch.png' })
+  const picker = await ask<{ changeMemShopDTOS: Array<{ shopId: string; shopName: string; empCount: number }> }>(
+    page, '/api/shopCommon/getChangeMemShopCustom', { pageState: '2', page: '1', rows: '7', keywords: '' })
+  const otherIndex = picker.changeMemShopDTOS.findIndex((s) => String(s.shopId) !== firstShop && s.empCount > 0)
+  const other = picker.changeMemShopDTOS[otherIndex]
+  await top(page, '[data-test="store-row"]').nth(otherIndex).click()
+  await expect(page).toHaveURL(new RegExp(`singlemanage\\?shopId=${other.shopId}$`))
+  await expect(top(page, '[data-test="count"]')).toHaveText(`共${other.empCount}个员工`)
+
+  // An employee who may use the devices: a new wage saved by the back arrow.
+  const staff = await ask<{ empDTOS: EmpRow[] }>(page, '/api/shopManage/getEmpList', { keywords: '', page: '1', rows: '9', shopId: String(other.shopId) })
+  const rowIndex = staff.empDTOS.findIndex((e) => e.isOperate)
+  const employee = staff.empDTOS[rowIndex]
+  await top(page, '[data-test="emp-row"]').nth(rowIndex).click()
+  await expect(page).toHaveURL(new RegExp(`staffmanage\\?empId=${employee.empId}$`))
+  await expect(top(page, '[data-test="name"]')).toHaveValue(employee.empName)
+  await top(page, '[data-test="wage"]').fill('')
+  await top(page, '[data-test="wage"]').pressSequentially('4321.55')
+  await expect(top(page, '[data-test="wage"]')).toHaveValue('4321.5')
+  await page.screenshot({ path: '/tmp/staff-editor.png' })
+  await top(page, '[data-test="back"]').click()
+  await expect(page).toHaveURL(/singlemanage\?shopId=/)
+  const saved = await ask<EmpInfos>(page, '/api/shopMine/getEmpInfos', { empId: String(employee.empId) })
+  expect(saved.empWages).toBe(4321.5)
+
+  // Revoking the device right, behind its panel; the page goes back at once.
+  await top(page, '[data-test="emp-row"]').nth(rowIndex).click()
+  await expect(top(page, '[data-test="name"]')).toHaveValue(employee.empName)
+  await topPage(page).getByRole('button', { name: '取消使用设备权限' }).click()
+  await expect(top(page, '[data-test="confirm-layer"]')).toContainText('确认取消使用设备权限吗？')
+  await page.screenshot({ path: '/tmp/staff-revoke.png' })
+  await top(page, '[data-test="confirm-layer"] .confirm').click()
+  await expect(page).toHaveURL(/singlemanage\?shopId=/)
+  expect((await ask<EmpInfos>(page, '/api/shopMine/getEmpInfos', { empId: String(employee.empId) })).isOperate).toBe(false)
+  await expect(top(page, '[data-test="emp-row"]').nth(rowIndex).locator('[data-test="operate-tag"]')).toHaveCount(0)
+
+  // The invitation: a store's employee card through the simulated WeChat.
+  await top(page, '[data-test="add"]').click()
+  await expect(page).toHaveURL(/manage\/addmanage$/)
+  await expect(top(page, '[data-test="store-row"]').first()).toBeVisible()
+  await top(page, '[data-test="invite"]').first().click()
+  const sheet = page.getByTestId('simulated-wechat')
+  await expect(sheet).toContainText('小程序卡片')
+  await expect(sheet).toContainText(/pages\/salesclerkRegister\/index\?shopId=\d+&memId=10001/)
+  await page.screenshot({ path: '/tmp/staff-invite.png' })
+  await sheet.getByRole('button', { name: '发送' }).click()
+  await expect(page.getByText('已发送添加邀请')).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/singlemanage\?shopId=/)
+
+  // An employee with work records today: the list of today and a record's detail.
+  const today = await page.evaluate(() => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })
+  let workerIndex = -1
+  for (const [i, e] of staff.empDTOS.entries()) {
+    const records = await ask<{ equUseDTOS: unknown[] }>(page, '/api/shopManage/getEquUseList', { empId: String(e.empId), startTime: today, endTime: today, page: '1', rows: '6' })
+    if (records.equUseDTOS.length > 0) {
+      workerIndex = i
+      break
+    }
+  }
+  expect(workerIndex, 'an employee of the store with work records today').toBeGreaterThanOrEqual(0)
+  await top(page, '[data-test="emp-row"]').nth(workerIndex).click()
+  await expect(top(page, '[data-test="name"]')).toHaveValue(staff.empDTOS[workerIndex].empName)
+  await top(page, '[data-test="work-records"]').click()
+  await expect(page).toHaveURL(/manage\/workOrder\?empId=/)
+  await expect(top(page, '[data-test="start"]')).toHaveText(today)
+  const record = top(page, '[data-test="row"]').first()
+  await expect(record).toBeVisible()
+  await page.screenshot({ path: '/tmp/staff-work.png' })
+  const workId = (await record.locator('.number').textContent())!.replace('工单号：', '').trim()
+  await record.click()
+  await expect(page).toHaveURL(new RegExp(`triprecordInfo\\?equUseId=${workId}$`))
+  await expect(topPage(page)).toContainText(`工单号：${workId}`)
+})
