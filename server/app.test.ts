@@ -21,7 +21,8 @@ describe('catalogue', () => {
   })
 
   it('refuses a path without a handler, as not open yet', async () => {
-    const app = testServer()
+    // No route tables: every catalogue path is without a handler.
+    const app = testServer({}, [])
     const answer = await post(app, '/api/shopCapital/getAllBank', { cardNo: '6222' }, tokenFor(app, '13800000001'))
     expect(answer).toEqual({ state: 0, msgCode: 0, msg: NOT_OPEN, data: null })
   })

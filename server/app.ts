@@ -20,6 +20,7 @@ import { registerMedia } from './media'
 import { registerMiniProgram } from './miniProgram'
 import { routeTables } from './routes'
 import { registerStoreFiles } from './routes/stores'
+import { registerPayNotify } from './routes/capital'
 import { resolveSettings, type ServerSettings } from './settings'
 import { MAX_FILE_BYTES, MAX_FILES, registerUploads, UPLOAD_PATH } from './uploads'
 
@@ -153,6 +154,7 @@ export function buildServer(options: Partial<ServerSettings> = {}, tables: reado
   registerDownloads(app, settings)
   registerStoreFiles(app)
   registerMiniProgram(app, db, settings.now)
+  registerPayNotify(app)
 
   const hasApp = existsSync(path.join(settings.distDir, 'index.html'))
   // preCompressed: a .gz file beside an asset (the bench writes them) is sent to browsers that accept gzip.

@@ -1,5 +1,6 @@
 /** Helpers for in-process tests against the development server. */
 import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach } from 'vitest'
 import type { Envelope } from './api'
 import type { Handler } from './api'
 import { buildServer } from './app'
@@ -39,4 +40,19 @@ export async function post<T = unknown>(app: FastifyInstance, url: string, body:
     headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', accessToken: token },
   })
   return reply.json<Envelope<T>>()
+}
+
+/**
+ * A fresh in-process server on a fixed clock before each test, closed after it, with a live token
+ * of `phone`. Read both through the getters: they change with every test.
+ */
+export function serverPerTest(now: number, phone: string): { app: () => FastifyInstance; token: () => string } {
+  let app: FastifyInstance | undefined
+  let token = ''
+  beforeEach(() => {
+    app = testServer({ now: () => now, distDir: '/nonexistent' })
+    token = tokenFor(app, phone)
+  })
+  afterEach(() => app?.close())
+  return { app: () => app!, token: () => token }
 }

@@ -8,6 +8,7 @@ import { seedDevices, seedEmployees } from './staff'
 import { seedRecords } from './records'
 import { seedPointPurchases } from './money'
 import { moreDemoDevices, seedAddresses } from './me'
+import { seedCapital } from './capital'
 
 export * from './types'
 
@@ -33,6 +34,7 @@ export function createDb({ now, seed, benchStores }: SeedOptions): Db {
   const devices = [...seeded, ...moreDemoDevices(stores, seeded, today)]
   const records = seedRecords(stores, customers, employees, devices, daySeed, today)
   const owners = new Set(stores.map((s) => s.memId))
+  const pointPurchases = seedPointPurchases(members, (memId) => owners.has(memId), daySeed, today)
   return {
     today,
     members: byId(members, 'memId'),
@@ -41,10 +43,11 @@ export function createDb({ now, seed, benchStores }: SeedOptions): Db {
     employees: byId(employees, 'empId'),
     devices: byId(devices, 'equId'),
     ...records,
-    pointPurchases: seedPointPurchases(members, (memId) => owners.has(memId), daySeed, today),
+    pointPurchases,
     sequences: new Map(),
     feedbacks: [],
     userAddresses: seedAddresses(members, today),
+    capital: seedCapital(members, stores, customers, pointPurchases, daySeed, today),
   }
 }
 

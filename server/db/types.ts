@@ -4,6 +4,7 @@
  * Answer field names are the route handlers' business, so the model keeps plain names
  * close to the wire names where they match.
  */
+import type { Capital } from './capital'
 
 export type StoreStatus = 5 | 6 | 7 | 8 | 9
 export const STORE_OPEN = 5
@@ -254,6 +255,8 @@ export interface Db {
   feedbacks: Feedback[]
   /** Agents' address books, by `addressId`, in the order added. */
   userAddresses: Map<string, UserAddressEntry>
+  /** Ledgers, agents' accounts, point orders, bound cards and WeChat authorisations. */
+  capital: Capital
 }
 
 /** A feedback sent from the app. */

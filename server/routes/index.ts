@@ -7,6 +7,7 @@ import { storeRecordRoutes } from './storeRecords'
 import { storePickerRoutes } from './storePicker'
 import { staffRoutes } from './staff'
 import { meRoutes } from './me'
+import { capitalRoutes } from './capital'
 
 /** Every area's handlers: one line per area. Paths outside the catalogue stop the start. */
 export const routeTables: readonly RouteTable[] = [
@@ -18,4 +19,5 @@ export const routeTables: readonly RouteTable[] = [
   storePickerRoutes,
   staffRoutes,
   meRoutes,
+  capitalRoutes,
 ]

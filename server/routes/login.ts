@@ -42,6 +42,8 @@ export const loginRoutes: RouteTable = {
     if (openid === '') return refuse('微信用户标识(openid)不能为空')
     const member = [...ctx.db.members.values()].find((m) => m.wechat?.openid === openid)
     if (!member || (unionid !== '' && member.wechat?.unionid !== unionid)) return refuse('该微信未绑定账号')
+    // A WeChat sign-in renews the authorisation that WeChat Pay asks for.
+    ctx.db.capital.wechatAuth.set(member.memId, ctx.now)
     return ok(loginOf(ctx, member))
   },
 }
