@@ -161,14 +161,14 @@ export const pages: readonly PageEntry[] = [
   { route: 'pages/mypage/promoCode/masterCode', title: '店长注册二维码', bar: 'system' },
   { route: 'pages/mypage/information/uploadLogo', title: '上传LOGO', bar: 'system' },
   { route: 'pages/mypage/information/certification', title: '店长实名信息', bar: 'system' },
-  { route: 'pages/mypage/dataCenter/dataCenter', title: '代理商数据中心', bar: 'system', bounce: false },
-  { route: 'pages/mypage/dataCenter/shopList/storeManagerList', title: '店长列表', bar: 'system', bounce: false, components: ['m-icon'] },
+  { route: 'pages/mypage/dataCenter/dataCenter', title: '代理商数据中心', bar: 'system', bounce: false, barBackground: '#816CF5', titleColor: '#ffffff' },
+  { route: 'pages/mypage/dataCenter/shopList/storeManagerList', title: '店长列表', bar: 'system', bounce: false, barBackground: '#6A93C4', titleColor: '#ffffff', components: ['m-icon'] },
   { route: 'pages/mypage/dataCenter/assetsList/assetsInfo', title: '资产详情', bar: 'system', pullDownRefresh: true },
   { route: 'pages/mypage/dataCenter/assetsList/assetsDetail', title: '营收详情', bar: 'system', bounce: false },
-  { route: 'pages/mypage/dataCenter/prenticeList/prenticeList', title: '徒弟', bar: 'system', bounce: false, components: ['m-icon'] },
-  { route: 'pages/mypage/dataCenter/storeList/storeList', title: '门店列表', bar: 'system', bounce: false, components: ['m-icon'] },
-  { route: 'pages/mypage/dataCenter/accumulativeList/accumulativeList', title: '', bar: 'system', bounce: false, components: ['profit-cell', 'income-cell', 'device-cell', 'client-cell', 'billing-cell', 'bespeak-cell', 'consume-cell', 'work-order-cell'] },
-  { route: 'pages/mypage/dataCenter/shopList/storeManagerDetail/storeManagerDetail', title: '店长详情', bar: 'system', bounce: false, components: ['m-icon'] },
+  { route: 'pages/mypage/dataCenter/prenticeList/prenticeList', title: '徒弟', bar: 'system', bounce: false, barBackground: '#FE6A62', titleColor: '#ffffff', components: ['m-icon'] },
+  { route: 'pages/mypage/dataCenter/storeList/storeList', title: '门店列表', bar: 'system', bounce: false, barBackground: '#7F6AF2', titleColor: '#ffffff', components: ['m-icon'] },
+  { route: 'pages/mypage/dataCenter/accumulativeList/accumulativeList', title: '', bar: 'system', bounce: false, barBackground: '#7F6AF2', titleColor: '#ffffff', components: ['profit-cell', 'income-cell', 'device-cell', 'client-cell', 'billing-cell', 'bespeak-cell', 'consume-cell', 'work-order-cell'] },
+  { route: 'pages/mypage/dataCenter/shopList/storeManagerDetail/storeManagerDetail', title: '店长详情', bar: 'system', bounce: false, barBackground: '#6A93C4', titleColor: '#ffffff', components: ['m-icon'] },
 ]
 
 export const tabBar: TabBarConfig = {

@@ -9,6 +9,7 @@ import { seedRecords } from './records'
 import { seedPointPurchases } from './money'
 import { moreDemoDevices, seedAddresses } from './me'
 import { seedCapital } from './capital'
+import { seedApplications } from './agent'
 
 export * from './types'
 
@@ -35,7 +36,7 @@ export function createDb({ now, seed, benchStores }: SeedOptions): Db {
   const records = seedRecords(stores, customers, employees, devices, daySeed, today)
   const owners = new Set(stores.map((s) => s.memId))
   const pointPurchases = seedPointPurchases(members, (memId) => owners.has(memId), daySeed, today)
-  return {
+  const db: Omit<Db, 'applications'> = {
     today,
     members: byId(members, 'memId'),
     stores: byId(stores, 'shopId'),
@@ -49,6 +50,7 @@ export function createDb({ now, seed, benchStores }: SeedOptions): Db {
     userAddresses: seedAddresses(members, today),
     capital: seedCapital(members, stores, customers, pointPurchases, daySeed, today),
   }
+  return { ...db, applications: seedApplications(db.members, db.stores, daySeed, today) }
 }
 
 /**

@@ -38,7 +38,7 @@ const PLANS: Record<string, readonly StorePlan[]> = {
 
 const TEL_AREA: Record<string, string> = { 南山区: '0755', 福田区: '0755', 天河区: '020', 徐汇区: '021', 西湖区: '0571', 锦江区: '028' }
 
-function makeStore(shopId: string, member: Member, plan: StorePlan, index: number, rng: Rng, today: number): Store {
+export function makeStore(shopId: string, member: Member, plan: StorePlan, index: number, rng: Rng, today: number): Store {
   const place = rng.pick(PLACES)
   const street = rng.pick(place.streets)
   const head = STORE_NAME_HEADS[(Number(shopId) + index) % STORE_NAME_HEADS.length]

@@ -5,6 +5,7 @@
  * close to the wire names where they match.
  */
 import type { Capital } from './capital'
+import type { StoreApplication } from './agent'
 
 export type StoreStatus = 5 | 6 | 7 | 8 | 9
 export const STORE_OPEN = 5
@@ -257,6 +258,8 @@ export interface Db {
   userAddresses: Map<string, UserAddressEntry>
   /** Ledgers, agents' accounts, point orders, bound cards and WeChat authorisations. */
   capital: Capital
+  /** Store applications to agents, by store id. */
+  applications: Map<string, StoreApplication>
 }
 
 /** A feedback sent from the app. */

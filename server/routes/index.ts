@@ -8,6 +8,8 @@ import { storePickerRoutes } from './storePicker'
 import { staffRoutes } from './staff'
 import { meRoutes } from './me'
 import { capitalRoutes } from './capital'
+import { agentReviewRoutes } from './agentReview'
+import { dataCenterRoutes } from './dataCenter'
 
 /** Every area's handlers: one line per area. Paths outside the catalogue stop the start. */
 export const routeTables: readonly RouteTable[] = [
@@ -20,4 +22,6 @@ export const routeTables: readonly RouteTable[] = [
   staffRoutes,
   meRoutes,
   capitalRoutes,
+  agentReviewRoutes,
+  dataCenterRoutes,
 ]
