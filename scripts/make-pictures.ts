@@ -313,6 +313,81 @@ function giftCorner(c: Canvas) {
   c.fill(place(gift(), s * 0.5, s * 0.08, s * 0.42), WHITE)
 }
 
+
+// ---- store application review and the agent's data center ----
+
+const tick = (w = 10) => polyline([[26, 52], [44, 70], [76, 34]], w)
+const pencil = () => union(polygon([[24, 68], [64, 28], [76, 40], [36, 80], [20, 84]], 2), rect(66, 18, 20, 14, 3))
+const funnel = () => polygon([[16, 24], [84, 24], [58, 54], [58, 82], [42, 74], [42, 54]], 3)
+const upArrow = (w = 10) => union(polyline([[26, 48], [50, 24], [74, 48]], w), segment(50, 26, 50, 80, w))
+
+/** A grey picture frame with a glyph, the placeholder of a picture still to be uploaded. */
+function framedGlyph(glyph: Shape, tint: Rgba, plusMark = false): Draw {
+  return (c) => {
+    const { width: w, height: h } = c
+    c.fill(rect(0, 0, w, h, 12), hex('#F2F4F7'))
+    c.fill(outline(rect(3, 3, w - 6, h - 6, 10), 3), hex('#DDE1E8'))
+    const g = h * 0.5
+    c.fill(place(glyph, (w - g) / 2, (h - g) / 2 - h * 0.05, g), tint)
+    if (plusMark) {
+      c.fill(circle(w / 2 + g * 0.42, h / 2 + g * 0.3, g * 0.2), BRAND)
+      c.fill(place(plus(12), w / 2 + g * 0.26, h / 2 + g * 0.14, g * 0.32), WHITE)
+    }
+  }
+}
+
+/** An identity card's side: the front with a portrait block, the back with an emblem ring. */
+function idCardSide(front: boolean): Draw {
+  return (c) => {
+    const { width: w, height: h } = c
+    c.fill(rect(0, 0, w, h, 16), linear(0, 0, w, h, hex('#EAF1FF'), hex('#D9E6FF')))
+    c.fill(outline(rect(2, 2, w - 4, h - 4, 14), 2), hex('#C4D5F5'))
+    const line = hex('#AFC4EE')
+    if (front) {
+      for (let i = 0; i < 4; i++) c.fill(rect(28, 44 + i * 40, i === 3 ? 140 : 190, 14, 7), line)
+      c.fill(rect(w - 140, 40, 110, 140, 10), hex('#BFD1F3'))
+      c.fill(place(person(7), w - 140, 50, 110), WHITE)
+    } else {
+      c.fill(outline(circle(70, 74, 40), 8), line)
+      for (let i = 0; i < 3; i++) c.fill(rect(130, 48 + i * 34, 220, 14, 7), line)
+      for (let i = 0; i < 2; i++) c.fill(rect(28, 160 + i * 34, w - 56, 14, 7), line)
+    }
+    c.fill(circle(w / 2, h / 2, 34), veil(0.8))
+    c.fill(place(camera(), w / 2 - 24, h / 2 - 24, 48), hex('#7F9BD6'))
+  }
+}
+
+/** The contract terms as a page: headings and lines of text drawn as bars. */
+function contractPage(c: Canvas) {
+  const { width: w, height: h } = c
+  c.clear(WHITE)
+  const ink = hex('#D8DCE3')
+  const heading = hex('#B9C0CC')
+  let y = 40
+  for (let block = 0; y < h - 120; block++) {
+    c.fill(rect(30, y, 260, 26, 8), heading)
+    y += 56
+    const lines = 4 + (block % 3)
+    for (let i = 0; i < lines && y < h - 80; i++) {
+      c.fill(rect(30, y, i === lines - 1 ? w * 0.5 : w - 60, 16, 8), ink)
+      y += 36
+    }
+    y += 30
+  }
+  c.fill(outline(circle(w - 130, h - 110, 70), 8), hex('#F4A3AB'))
+  c.fill(place(crown(), w - 170, h - 150, 80), hex('#F4A3AB'))
+}
+
+/** A header band of an agent page: a gradient with soft rings. */
+function agentBand(from: string, to: string): Draw {
+  return (c) => {
+    const { width: w, height: h } = c
+    c.clear(linear(0, 0, 0, h, hex(from), hex(to)))
+    c.fill(intersect(circle(w - 60, 20, h * 0.6), rect(0, 0, w, h)), veil(0.1))
+    c.fill(intersect(circle(60, h, h * 0.4), rect(0, 0, w, h)), veil(0.07))
+  }
+}
+
 // ---- the catalogue: path under src/static, size, drawing ----
 
 export interface Picture {
@@ -438,6 +513,26 @@ const images: Picture[] = [
   { path: 'images/manage/add-staff.png', width: 112, height: 112, draw: icon(112, plus(9), WHITE, { shape: circle(50, 50, 48), paint: linear(0, 0, 100, 100, hex('#FF8B4C'), hex('#FD7234')) }) },
   { path: 'images/manage/call.png', width: 64, height: 64, draw: icon(64, handset(), WHITE, { shape: circle(50, 50, 48), paint: hex('#3D6EF4') }) },
   { path: 'images/manage/device.png', width: 40, height: 40, draw: icon(40, monitor(), WHITE) },
+  // Store application review
+  { path: 'images/infomaition/dongtai_icon_zhuyi@2x.png', width: 100, height: 100, draw: icon(100, warning(), LEVEL) },
+  { path: 'images/infomaition/dongtai_icon_chenggong@2x.png', width: 100, height: 100, draw: icon(100, tick(11), WHITE, { shape: circle(50, 50, 48), paint: DOWN }) },
+  { path: 'images/infomaition/list_icon_dingbu@2x.png', width: 80, height: 80, draw: icon(80, upArrow(9), WHITE) },
+  { path: 'images/infomaition/mendian_xiangqing_xieyi.png', width: 712, height: 1532, draw: contractPage },
+  { path: 'images/infomaition/mendian_xiangqing_xieyi_icon_bianji.png', width: 40, height: 40, draw: icon(40, pencil(), GREY) },
+  { path: 'images/infomaition/dongtai_@2x.png', width: 32, height: 32, draw: icon(32, pin(), BRAND) },
+  { path: 'images/infomaition/dianzhang.png', width: 96, height: 36, draw: badge(96, 36, hex('#FF8300'), hex('#FE3202'), crown()) },
+  { path: 'images/infomaition/personal_icon_phone@2x.png', width: 32, height: 32, draw: icon(32, handset(), WHITE) },
+  { path: 'images/infomaition/dongtai_shenke_image_morentu.png', width: 328, height: 248, draw: framedGlyph(licence(), LIGHT) },
+  { path: 'images/infomaition/dongtai_shenhe_icon_shanchu@2x.png', width: 40, height: 40, draw: icon(40, cross(10), WHITE, { shape: circle(50, 50, 48), paint: BRAND }) },
+  { path: 'images/infomaition/dongtai_shenhe_shangchuan@2x.png', width: 336, height: 164, draw: framedGlyph(camera(), LIGHT, true) },
+  { path: 'images/infomaition/wode_shiming_shenfen_icon_zheng.png', width: 392, height: 248, draw: idCardSide(true) },
+  { path: 'images/infomaition/wode_shiming_shenfen_icon_bei.png', width: 392, height: 248, draw: idCardSide(false) },
+  // Agent data center and team
+  { path: 'images/infomaition/personal_xiayibu_black.png', width: 26, height: 26, draw: icon(26, chevronRight(12), WHITE) },
+  { path: 'images/dailishang_xiala_icon.png', width: 60, height: 60, draw: icon(60, funnel(), WHITE) },
+  { path: 'images/billingicon.png', width: 28, height: 28, draw: icon(28, clock(), GREY) },
+  { path: 'images/dataCenter/manager-band.png', width: 750, height: 320, draw: agentBand('#6A93C4', '#8FB3DE') },
+  { path: 'images/dataCenter/manager-detail-bg.png', width: 750, height: 565, draw: agentBand('#6A93C4', '#A9C6E8') },
 ]
 
 export const PICTURES: readonly Picture[] = [...tabs, ...images]

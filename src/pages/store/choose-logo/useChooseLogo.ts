@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
-import { http } from '@/http'
 import { platform } from '@/platform'
+import { usePictureUpload } from '@/composables/usePictureUpload'
 import { navigateBack, onLoad, onUnload } from '@/shell'
 import { LOGO_HAND_OVER_KEY, isPictureSet } from '@/utils/storeState'
 
@@ -16,20 +16,9 @@ export function useChooseLogo() {
 
   const hasLogo = computed(() => isPictureSet(imgUrls.value))
 
-  async function uploadLogo(): Promise<void> {
-    const picked = await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-    const first = picked[0]
-    if (!first) return
-    http.uploadFileAction({
-      filePath: [first.path],
-      isOne: true,
-      show: true,
-      success(result) {
-        imgUrls.value = result.imgUrl ?? ''
-        imgshow.value = !isPictureSet(imgUrls.value)
-      },
-    })
-  }
+  const { pick: uploadLogo } = usePictureUpload(imgUrls, (url) => {
+    imgshow.value = !isPictureSet(url)
+  })
 
   function getMyreanameAction(): void {
     if (imgshow.value || returnTimer !== undefined) return
