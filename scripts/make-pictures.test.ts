@@ -37,6 +37,16 @@ const EXPECTED = [
   ...['add-staff.png', 'admin-badge.png', 'back-white.png', 'call.png', 'device.png', 'pin-white.png', 'switch-white.png'].map(
     (name) => `images/manage/${name}`,
   ),
+  ...[
+    'dongtai_icon_zhuyi@2x.png', 'dongtai_icon_chenggong@2x.png', 'list_icon_dingbu@2x.png', 'mendian_xiangqing_xieyi.png',
+    'mendian_xiangqing_xieyi_icon_bianji.png', 'dongtai_@2x.png', 'dianzhang.png', 'personal_icon_phone@2x.png',
+    'dongtai_shenke_image_morentu.png', 'dongtai_shenhe_icon_shanchu@2x.png', 'dongtai_shenhe_shangchuan@2x.png',
+    'wode_shiming_shenfen_icon_zheng.png', 'wode_shiming_shenfen_icon_bei.png', 'personal_xiayibu_black.png',
+  ].map((name) => `images/infomaition/${name}`),
+  'images/dailishang_xiala_icon.png',
+  'images/billingicon.png',
+  'images/dataCenter/manager-band.png',
+  'images/dataCenter/manager-detail-bg.png',
 ]
 
 describe('make-pictures', () => {
