@@ -5,6 +5,13 @@ import { TAGS } from './names'
 import { mobilePhone, personName, timeOfDay } from './people'
 import { pictureUrl } from './urls'
 
+/** The day of `day` in another year; 29 February falls on the 28th in a common year, not on 1 March. */
+export function sameDayIn(day: number, year: number): number {
+  const d = new Date(day)
+  const last = new Date(year, d.getMonth() + 1, 0).getDate()
+  return new Date(year, d.getMonth(), Math.min(d.getDate(), last)).getTime()
+}
+
 /** Customers of the stores that have done business (open or stopped); a few have their birthday today. */
 export function seedCustomers(stores: readonly Store[], seed: number, today: number): Customer[] {
   const customers: Customer[] = []
@@ -12,14 +19,14 @@ export function seedCustomers(stores: readonly Store[], seed: number, today: num
   for (const store of stores) {
     if (store.shopStatus !== 5 && store.shopStatus !== 6) continue
     const rng = createRng(mixSeed(seed, 3, Number(store.shopId)))
-    const count = store.memId === '10099' ? 0 : store.shopStatus === 5 ? rng.int(40, 80) : rng.int(10, 20)
+    // The bench member has one customer per store, so the directory of all his stores is as long as his store list.
+    const count = store.memId === '10099' ? 1 : store.shopStatus === 5 ? rng.int(40, 80) : rng.int(10, 20)
     for (let i = 0; i < count; i++) {
       const id = String(next++)
       const daysAgo = i < 2 ? 0 : rng.int(1, 365)
       const createTime = addDays(today, -daysAgo) + timeOfDay(rng, 9, 20)
-      const born = new Date(today)
-      born.setFullYear(born.getFullYear() - rng.int(22, 55))
-      if (i >= 4) born.setDate(born.getDate() + rng.int(1, 360))
+      let born = sameDayIn(today, new Date(today).getFullYear() - rng.int(22, 55))
+      if (i >= 4) born = addDays(born, rng.int(1, 360))
       const labelStatus: LabelStatus = daysAgo <= 30 ? 1 : rng.pick<LabelStatus>([0, 2, 3])
       const tags = [...new Set(Array.from({ length: rng.int(0, 4) }, () => rng.pick(TAGS)))]
       customers.push({
@@ -29,7 +36,7 @@ export function seedCustomers(stores: readonly Store[], seed: number, today: num
         personName: personName(rng),
         personImg: pictureUrl('avatar', `person-${id}`),
         personPhone: mobilePhone(rng),
-        personBirthday: i < 4 || rng.chance(0.85) ? formatDate(born.getTime()) : '',
+        personBirthday: i < 4 || rng.chance(0.85) ? formatDate(born) : '',
         tags,
         labelStatus,
         createTime,

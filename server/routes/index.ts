@@ -10,6 +10,7 @@ import { meRoutes } from './me'
 import { capitalRoutes } from './capital'
 import { agentReviewRoutes } from './agentReview'
 import { dataCenterRoutes } from './dataCenter'
+import { customerRoutes } from './customers'
 
 /** Every area's handlers: one line per area. Paths outside the catalogue stop the start. */
 export const routeTables: readonly RouteTable[] = [
@@ -24,4 +25,5 @@ export const routeTables: readonly RouteTable[] = [
   capitalRoutes,
   agentReviewRoutes,
   dataCenterRoutes,
+  customerRoutes,
 ]
