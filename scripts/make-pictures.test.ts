@@ -47,6 +47,15 @@ const EXPECTED = [
   'images/billingicon.png',
   'images/dataCenter/manager-band.png',
   'images/dataCenter/manager-detail-bg.png',
+  // Customers
+  ...[
+    'add_user_img.png', 'birthday.png', 'clientDetail.png', 'closelabel.png', 'jiantou.png',
+    'kehu-bg.png', 'kehu-guanli-icon-1.png', 'kehu-guanli-icon-2.png', 'kehu-guanli-icon-3.png',
+    'kehu-guanli-icon-4.png', 'kehu-guanli-icon-5.png', 'kehu-guanli-icon-6.png', 'kehu-icon-liwu.png',
+    'kehu-icon.png', 'kehu-tank-icon-fenxiang.png', 'kehu-xiangq-icon-phone.png', 'kehu-xiangq-icon1.png',
+    'kehu-xiangq-icon2.png', 'kehu-xiangq-icon3.png', 'kehu-xiangq-icon4.png', 'list_kehu_bg.png',
+    'moreicon.png', 'phoneicon.png', 'planBg.png', 'zichan-icon-xia.png',
+  ].map((name) => `images/${name}`),
 ]
 
 describe('make-pictures', () => {

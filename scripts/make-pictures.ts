@@ -388,6 +388,67 @@ function agentBand(from: string, to: string): Draw {
   }
 }
 
+// ---- customers ----
+
+const cake = () =>
+  union(rect(18, 52, 64, 34, 6), rect(26, 36, 48, 18, 5), rect(47, 16, 6, 20, 3), ellipse(50, 12, 5, 7))
+const share = (w = 9) => union(polyline([[58, 24], [80, 44], [58, 64]], w), arc(80, 86, 50, 180, 270, w))
+const chevronDown = (w = 10) => polyline([[24, 38], [50, 64], [76, 38]], w)
+const personPlus = () => union(circle(40, 34, 16), polygon([[10, 86], [16, 60], [40, 52], [64, 60], [70, 86]], 6), rect(72, 40, 8, 28, 3), rect(62, 50, 28, 8, 3))
+
+/** The invitation poster's background: the brand ground with room for the name at the top and the QR code in the middle. */
+function invitePoster(c: Canvas) {
+  const { width: w, height: h } = c
+  c.clear(linear(0, 0, 0, h, hex('#FFF1EE'), hex('#FFD6CF')))
+  c.fill(circle(w - 30, 40, 180), hex('#FF4856', 0.08))
+  c.fill(circle(40, h - 60, 200), hex('#FF7A9B', 0.1))
+  const s = w / 2
+  const qx = w / 4
+  const qy = h / 2 - s / 2
+  c.fill(rect(qx - 30, qy - 30, s + 60, s + 60, 24), WHITE)
+  c.fill(rect(w * 0.2, h - 150, w * 0.6, 12, 6), hex('#FF4856', 0.25))
+}
+
+/**
+ * The customers tab's care tiles and the profile's history entries: a flat coloured disc with a white
+ * glyph (flat, so that the pictures stay small enough to travel inside the page's code).
+ */
+function disc(size: number, glyph: Shape, colour: string, scale = 0.54): Draw {
+  return (c) => {
+    c.fill(circle(size / 2, size / 2, size / 2), hex(colour))
+    const g = size * scale
+    c.fill(place(glyph, (size - g) / 2, (size - g) / 2, g), WHITE)
+  }
+}
+
+const customerPictures: Picture[] = [
+  { path: 'images/kehu-icon.png', width: 48, height: 48, draw: icon(48, pair(8), WHITE) },
+  { path: 'images/kehu-bg.png', width: 750, height: 384, draw: brandBand(750, 384) },
+  { path: 'images/list_kehu_bg.png', width: 338, height: 220, draw: (c) => c.fill(rect(0, 0, 338, 220, 16), linear(0, 0, 0, 220, WHITE, hex('#FFF4F2'))) },
+  { path: 'images/zichan-icon-xia.png', width: 24, height: 24, draw: icon(24, chevronDown(12), BRAND) },
+  { path: 'images/kehu-guanli-icon-1.png', width: 100, height: 100, draw: disc(100, gift(), '#FF5E6C') },
+  { path: 'images/kehu-guanli-icon-2.png', width: 100, height: 100, draw: disc(100, calendar(), '#FF8B2C') },
+  { path: 'images/kehu-guanli-icon-3.png', width: 100, height: 100, draw: disc(100, handset(), '#2FB2F0') },
+  { path: 'images/kehu-guanli-icon-4.png', width: 100, height: 100, draw: disc(100, personPlus(), '#14C3B0') },
+  { path: 'images/kehu-guanli-icon-5.png', width: 100, height: 100, draw: disc(100, clock(), '#4F82FF') },
+  { path: 'images/kehu-guanli-icon-6.png', width: 100, height: 100, draw: disc(100, ticket(), '#B07CFF') },
+  { path: 'images/clientDetail.png', width: 750, height: 380, draw: (c) => c.clear(linear(0, 0, 0, 380, hex('#FFDCD6'), hex('#FFEDEA'))) },
+  { path: 'images/phoneicon.png', width: 32, height: 32, draw: icon(32, handset(), hex('#666666')) },
+  { path: 'images/birthday.png', width: 32, height: 32, draw: icon(32, cake(), hex('#666666')) },
+  { path: 'images/moreicon.png', width: 24, height: 24, draw: icon(24, chevronRight(12), hex('#FF6754')) },
+  { path: 'images/kehu-xiangq-icon1.png', width: 114, height: 114, draw: disc(114, calendar(), '#FC6F8A') },
+  { path: 'images/kehu-xiangq-icon2.png', width: 114, height: 114, draw: disc(114, clock(), '#4F82FF') },
+  { path: 'images/kehu-xiangq-icon3.png', width: 114, height: 114, draw: disc(114, documentLines(), '#FF8B2C') },
+  { path: 'images/kehu-xiangq-icon4.png', width: 114, height: 114, draw: disc(114, coinYuan(), '#FF5E6C') },
+  { path: 'images/jiantou.png', width: 24, height: 40, draw: (c) => c.fill(polyline([[6, 6], [18, 20], [6, 34]], 4), LIGHT) },
+  { path: 'images/closelabel.png', width: 30, height: 30, draw: icon(30, cross(14), WHITE, { shape: circle(50, 50, 50), paint: BRAND }) },
+  { path: 'images/planBg.png', width: 750, height: 400, draw: (c) => c.clear(linear(0, 0, 0, 400, hex('#6EAAD6'), hex('#9CC8E8'))) },
+  { path: 'images/kehu-xiangq-icon-phone.png', width: 70, height: 70, draw: disc(70, handset(), '#14C38E', 0.5) },
+  { path: 'images/kehu-icon-liwu.png', width: 60, height: 60, draw: disc(60, gift(), '#FF5E6C', 0.6) },
+  { path: 'images/add_user_img.png', width: 678, height: 1000, draw: invitePoster },
+  { path: 'images/kehu-tank-icon-fenxiang.png', width: 30, height: 30, draw: icon(30, share(12), WHITE) },
+]
+
 // ---- the catalogue: path under src/static, size, drawing ----
 
 export interface Picture {
@@ -535,7 +596,7 @@ const images: Picture[] = [
   { path: 'images/dataCenter/manager-detail-bg.png', width: 750, height: 565, draw: agentBand('#6A93C4', '#A9C6E8') },
 ]
 
-export const PICTURES: readonly Picture[] = [...tabs, ...images]
+export const PICTURES: readonly Picture[] = [...tabs, ...images, ...customerPictures]
 
 export function render(p: Picture): Buffer {
   const c = new Canvas(p.width, p.height)
