@@ -1,9 +1,7 @@
-import { computed, ref, shallowRef } from 'vue'
-import { http } from '@/http'
-import type { MemInfosAndShopCount } from '@/http/types/member'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { buildUrl, navigateTo, onLoad, onPullDownRefresh } from '@/shell'
-import { useShownOnce } from '@/composables/useShownOnce'
+import { buildUrl, navigateTo, onLoad } from '@/shell'
+import { useMemberRecord } from '@/composables/useMemberRecord'
 import { figureOrZero, trendOf } from '@/utils/trend'
 
 const isTrue = (value: unknown): boolean => value === true || value === 'true'
@@ -13,11 +11,9 @@ const isZero = (value: unknown): boolean => value !== undefined && value !== nul
 
 /** The customers tab: the member's customer figures over all stores and the entries they lead to. */
 export function useCustomersTab() {
-  const clientNum = shallowRef<Partial<MemInfosAndShopCount> | undefined>(undefined)
+  const { record, loaded } = useMemberRecord({ operation: 'getMemInfosAndShopCountApi', pullDown: true })
   const paddingTop = ref(50)
 
-  const loaded = computed(() => clientNum.value !== undefined)
-  const record = computed(() => clientNum.value ?? {})
   const figures = computed(() => ({
     customers: figureOrZero(record.value.consumerSum),
     bookings: figureOrZero(record.value.applyTodaySum),
@@ -28,22 +24,9 @@ export function useCustomersTab() {
     visits: trendOf(record.value.intoTodaySum, record.value.intoYesterdaySum),
   }))
 
-  function getMemInfosAndShopCount(show: boolean): void {
-    http.getMemInfosAndShopCountApi({
-      data: {},
-      show,
-      success(answer) {
-        clientNum.value = answer ?? {}
-      },
-    })
-  }
-
   onLoad(() => {
-    getMemInfosAndShopCount(true)
     if (isTrue(platform.storage.get('inScreen'))) paddingTop.value = 60
   })
-  useShownOnce(() => getMemInfosAndShopCount(false))
-  onPullDownRefresh(() => getMemInfosAndShopCount(false))
 
   const noData = () => platform.ui.showToast({ title: '暂无数据', icon: 'none' })
 
