@@ -70,8 +70,8 @@ test('the customers tab, the directory by store and label, a customer edited and
   const list = (form: Record<string, string>) =>
     ask<{ count: number; customerDTOS: Row[] }>(page, '/api/shopManage/getCustomerList', { shopId: String(store.shopId), page: '1', rows: '100', keywords: '', labelStatus: '', ...form })
   const fresh = await list({ labelStatus: '1' })
-  await top(page, '[data-test="chip"]').filter({ hasText: '新客户' }).click()
-  await expect(top(page, '[data-test="chip"].chosen')).toHaveText('新客户')
+  await top(page, '[data-test="chip"]').filter({ hasText: 'NEW' }).click()
+  await expect(top(page, '[data-test="chip"].chosen')).toHaveText('NEW')
   await expect(top(page, '[data-test="count-line"]')).toHaveText(`共${fresh.count}个客户`)
   await expect(top(page, '[data-test="customer-row"] [data-test="badge"]').first()).toHaveText('NEW')
 
@@ -118,7 +118,7 @@ test('the customers tab, the directory by store and label, a customer edited and
   await top(page, '[data-test="profile-header"]').click()
   await top(page, '[data-test="delete"]').click()
   await shot(page, 'delete')
-  await top(page, '[data-test="confirm-delete"]').click()
+  await top(page, '[data-test="delete-layer"] .confirm').click()
   await expect(page).toHaveURL(new RegExp(`allCustomer\\?shopId=${store.shopId}$`))
   const after = await list({ labelStatus: '1', keywords: target.personName })
   expect(after.customerDTOS.some((c) => c.personLabelId === target.personLabelId)).toBe(false)
