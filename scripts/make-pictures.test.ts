@@ -56,6 +56,7 @@ const EXPECTED = [
     'kehu-xiangq-icon2.png', 'kehu-xiangq-icon3.png', 'kehu-xiangq-icon4.png', 'list_kehu_bg.png',
     'moreicon.png', 'phoneicon.png', 'planBg.png', 'zichan-icon-xia.png',
   ].map((name) => `images/${name}`),
+  ...['bg1.png', 'bg2.png', 'personal_erweimayemian.png', 'wode_bg_dianz_erweima.png'].map((name) => `images/infomaition/${name}`),
 ]
 
 describe('make-pictures', () => {

@@ -449,6 +449,58 @@ const customerPictures: Picture[] = [
   { path: 'images/kehu-tank-icon-fenxiang.png', width: 30, height: 30, draw: icon(30, share(12), WHITE) },
 ]
 
+// ---- recruitment codes: the two cards and the two posters' backgrounds ----
+const CODE_RED = hex('#EB3947')
+const CODE_CORAL = hex('#FF7A5C')
+
+/** The apprentice card: white, a red crown strip, a pale panel for the header and a frame for the QR code. */
+function apprenticeCard(c: Canvas) {
+  const { width: w, height: h } = c
+  const card = rect(0, 0, w, h, 32)
+  c.fill(card, WHITE)
+  c.fill(intersect(card, rect(0, 0, w, 84)), linear(0, 0, w, 0, CODE_RED, CODE_CORAL))
+  c.fill(intersect(card, circle(w - 60, 10, 120)), veil(0.12))
+  c.fill(rect(30, 104, w - 60, 136, 24), hex('#FFF3F2'))
+  c.fill(rect(150, 272, 380, 382, 24), hex('#F7F7F7'))
+  c.fill(intersect(card, circle(60, h + 40, 160)), hex('#EB3947', 0.08))
+  c.fill(intersect(card, circle(w - 40, h - 20, 110)), hex('#EB3947', 0.06))
+}
+
+/** The store-manager card: red, with a white panel holding the QR code and its hint. */
+function storeManagerCard(c: Canvas) {
+  const { width: w, height: h } = c
+  const card = rect(0, 0, w, h, 32)
+  c.fill(card, linear(0, 0, 0, h, CODE_RED, CODE_CORAL))
+  c.fill(intersect(card, circle(w - 30, 40, 170)), veil(0.1))
+  c.fill(intersect(card, circle(40, h - 60, 150)), veil(0.08))
+  c.fill(rect(135, 164, 410, 456, 28), WHITE)
+}
+
+/** The apprentice poster's ground, 339 × 500: a light page with room for the avatar, the name and the QR code. */
+function apprenticePosterGround(c: Canvas) {
+  const { width: w, height: h } = c
+  c.clear(WHITE)
+  c.fill(rect(0, 0, w, 72), linear(0, 0, w, 0, CODE_RED, CODE_CORAL))
+  c.fill(intersect(rect(0, 0, w, 72), circle(w - 30, 0, 60)), veil(0.14))
+  c.fill(rect(24, 84, w - 48, 70, 12), hex('#FFF3F2'))
+  c.fill(rect(75, 180, 190, 190, 12), hex('#F7F7F7'))
+  c.fill(rect(0, h - 56, w, 56), linear(0, 0, w, 0, CODE_RED, CODE_CORAL))
+  c.fill(rect(w / 2 - 60, h - 34, 120, 12, 6), veil(0.6))
+}
+
+/** The store-manager poster's ground, 339 × 500: red, a white frame for the QR code, lines for the selling points. */
+function storeManagerPosterGround(c: Canvas) {
+  const { width: w, height: h } = c
+  c.clear(linear(0, 0, 0, h, CODE_RED, CODE_CORAL))
+  c.fill(intersect(rect(0, 0, w, h), circle(w - 10, 20, 90)), veil(0.1))
+  c.fill(intersect(rect(0, 0, w, h), circle(20, h - 30, 80)), veil(0.08))
+  c.fill(rect(75, 130, 190, 190, 14), WHITE)
+  for (const [i, width] of [150, 120, 90].entries()) {
+    c.fill(circle(96, 366 + i * 30, 4), veil(0.4))
+    c.fill(rect(110, 361 + i * 30, width, 10, 5), veil(0.55))
+  }
+}
+
 // ---- the catalogue: path under src/static, size, drawing ----
 
 export interface Picture {
@@ -594,6 +646,11 @@ const images: Picture[] = [
   { path: 'images/billingicon.png', width: 28, height: 28, draw: icon(28, clock(), GREY) },
   { path: 'images/dataCenter/manager-band.png', width: 750, height: 320, draw: agentBand('#6A93C4', '#8FB3DE') },
   { path: 'images/dataCenter/manager-detail-bg.png', width: 750, height: 565, draw: agentBand('#6A93C4', '#A9C6E8') },
+  // Recruitment codes: the cards of the two code pages and their posters' backgrounds
+  { path: 'images/infomaition/personal_erweimayemian.png', width: 680, height: 1000, draw: apprenticeCard },
+  { path: 'images/infomaition/wode_bg_dianz_erweima.png', width: 680, height: 1000, draw: storeManagerCard },
+  { path: 'images/infomaition/bg2.png', width: 339, height: 500, draw: apprenticePosterGround },
+  { path: 'images/infomaition/bg1.png', width: 339, height: 500, draw: storeManagerPosterGround },
 ]
 
 export const PICTURES: readonly Picture[] = [...tabs, ...images, ...customerPictures]

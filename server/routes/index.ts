@@ -11,6 +11,7 @@ import { capitalRoutes } from './capital'
 import { agentReviewRoutes } from './agentReview'
 import { dataCenterRoutes } from './dataCenter'
 import { customerRoutes } from './customers'
+import { codeRoutes } from './codes'
 
 /** Every area's handlers: one line per area. Paths outside the catalogue stop the start. */
 export const routeTables: readonly RouteTable[] = [
@@ -26,4 +27,5 @@ export const routeTables: readonly RouteTable[] = [
   agentReviewRoutes,
   dataCenterRoutes,
   customerRoutes,
+  codeRoutes,
 ]

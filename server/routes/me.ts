@@ -34,7 +34,7 @@ function flag(ctx: HandlerContext, name: string, label: string): boolean | Envel
 }
 
 /** The token's agency; an agent id named in the body must be the token's own. */
-function ownAgencyNamed(ctx: LoggedInContext, ...names: string[]): Agency | Envelope {
+export function ownAgencyNamed(ctx: LoggedInContext, ...names: string[]): Agency | Envelope {
   const agency = ownAgency(ctx)
   if (isEnvelope(agency)) return agency
   for (const name of names) {

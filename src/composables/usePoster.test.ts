@@ -93,3 +93,39 @@ describe('saving a poster to the album', () => {
     expect(poster.making.value).toBe(false)
   })
 })
+
+describe('pictures a poster may do without', () => {
+  const plan = (files: Record<string, string>) => ({
+    width: 100,
+    height: 100,
+    layers: [
+      ...(files.avatar ? [{ kind: 'picture' as const, src: files.avatar, x: 1, y: 1, width: 10, height: 10, optional: true }] : []),
+      { kind: 'picture' as const, src: files.qr, x: 20, y: 20, width: 50, height: 50 },
+    ],
+  })
+
+  it.each([
+    ['has no address', undefined, 200],
+    ['cannot be downloaded', '/avatar.png', 404],
+  ])('an extra that %s is absent from the plan, and the poster is made', async (_case, avatar, status) => {
+    const fake = installFakePlatform()
+    fake.network.downloadHandler = (d) => ({ statusCode: d.url === '/avatar.png' ? status : 200 })
+    const file = await usePoster().make({ downloads: { qr: '/qr.png' }, extras: { avatar }, plan })
+    expect(file).toBe(fake.canvases[0].exports[0].path)
+    expect(fake.canvases[0].calls.filter((c) => c.op === 'drawImage').map((c) => c.args.slice(1))).toEqual([[20, 20, 50, 50]])
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('an optional picture that will not load is left out; a required one fails the poster', async () => {
+    const fake = installFakePlatform()
+    const create = fake.platform.canvas.create
+    fake.platform.canvas.create = (w, h) => {
+      const surface = create(w, h)
+      return { ...surface, loadImage: (src) => (src === 'broken.png' ? Promise.reject(new Error('not a picture')) : surface.loadImage(src)) }
+    }
+    const layer = (src: string, optional?: boolean) => ({ kind: 'picture' as const, src, x: 0, y: 0, width: 10, height: 10, optional })
+    await composePoster({ width: 10, height: 10, layers: [layer('broken.png', true), layer('qr.png')] })
+    expect(fake.canvases[0].calls.filter((c) => c.op === 'drawImage').map((c) => (c.args[0] as { src: string }).src)).toEqual(['qr.png'])
+    await expect(composePoster({ width: 10, height: 10, layers: [layer('broken.png')] })).rejects.toThrow('not a picture')
+  })
+})

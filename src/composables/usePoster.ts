@@ -23,6 +23,8 @@ export interface PosterPicture {
   y: number
   width: number
   height: number
+  /** left out, rather than failing the poster, when it cannot be loaded (an avatar) */
+  optional?: boolean
 }
 
 export interface PosterText {
@@ -65,7 +67,11 @@ export function registrationPoster(frame: PosterFrame, background: string, qrPic
 export async function composePoster(plan: PosterPlan): Promise<string> {
   const surface = platform.canvas.create(plan.width, plan.height)
   const pictures = await Promise.all(
-    plan.layers.map((layer) => (layer.kind === 'picture' ? surface.loadImage(layer.src) : Promise.resolve(undefined))),
+    plan.layers.map((layer) => {
+      if (layer.kind !== 'picture') return Promise.resolve(undefined)
+      const loading = surface.loadImage(layer.src)
+      return layer.optional ? loading.catch(() => undefined) : loading
+    }),
   )
   const context = surface.context
   context.clearRect(0, 0, plan.width, plan.height)
@@ -102,9 +108,11 @@ export async function downloadToTemp(url: string | undefined): Promise<string | 
 }
 
 export interface MakePosterOptions {
-  /** remote pictures to fetch first (QR codes, avatars), by name */
+  /** remote pictures to fetch first (QR codes), by name; the poster is not made without any of them */
   downloads: Record<string, string | undefined>
-  /** the plan, given the local files of the downloads */
+  /** remote pictures the poster may do without (avatars): absent from the plan's files when they cannot be had */
+  extras?: Record<string, string | undefined>
+  /** the plan, given the local files of the downloads and of the extras fetched */
   plan: (files: Record<string, string>) => PosterPlan
   /** show the loading indicator "加载中..." while the poster is made; true when absent */
   loading?: boolean
@@ -135,10 +143,15 @@ export function usePoster(): PosterMaker {
       if (message) toast(message)
       return undefined
     }
-    const names = Object.keys(options.downloads)
-    const paths = await Promise.all(names.map((name) => downloadToTemp(options.downloads[name])))
-    if (paths.some((path) => path === undefined)) return done('二维码下载失败，请稍后重试')
-    const files = Object.fromEntries(names.map((name, index) => [name, paths[index] as string]))
+    const wanted = { ...options.extras, ...options.downloads }
+    const names = Object.keys(wanted)
+    const paths = await Promise.all(names.map((name) => downloadToTemp(wanted[name])))
+    if (names.some((name, index) => paths[index] === undefined && name in options.downloads)) return done('二维码下载失败，请稍后重试')
+    const files: Record<string, string> = {}
+    names.forEach((name, index) => {
+      const path = paths[index]
+      if (path !== undefined) files[name] = path
+    })
     let file: string
     try {
       file = await composePoster(options.plan(files))
