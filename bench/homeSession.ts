@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { BenchContext, RunningServer } from './types'
 
 /** Settings of the server the home benches sign in to: a fixed code, and the bench member's stores. */
@@ -25,16 +25,23 @@ export async function loginStorage(baseUrl: string, phone: string): Promise<Reco
   return { 'tessary:token': JSON.stringify(login.token), 'tessary:memId': JSON.stringify(login.memId) }
 }
 
+/** A new phone-sized (375 × 812) context; with `storage`, its pages start with those stored values (a stored login). */
+export async function phoneContext(browser: Browser, storage?: Record<string, string>): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  // tsx keeps function names with a helper that the page does not have; functions handed to evaluate need it.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((fn) => fn)' })
+  if (storage)
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value)
+    }, storage)
+  return context
+}
+
 /** A phone-sized context whose pages start signed in. */
 export async function signedInContext(ctx: BenchContext, server: RunningServer, phone: string): Promise<{ context: BrowserContext; close(): Promise<void> }> {
   const storage = await loginStorage(server.baseUrl, phone)
   const browser = await ctx.launchBrowser()
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  // tsx keeps function names with a helper that the page does not have; functions handed to evaluate need it.
-  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((fn) => fn)' })
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value)
-  }, storage)
+  const context = await phoneContext(browser, storage)
   return { context, close: () => browser.close() }
 }
 

@@ -1,6 +1,7 @@
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import type { BenchContext, BenchResult } from './types'
+import type { PeerName } from './peers'
 
 export const PERFORMANCE_MIN = 98
 
@@ -36,22 +37,48 @@ export async function measurePage(ctx: BenchContext, url: string): Promise<Light
   }
 }
 
-/** Runs Lighthouse `runs` times on a page and reports the median of each figure. */
-export async function lighthouseResults(ctx: BenchContext, bench: string, label: string, url: string): Promise<BenchResult[]> {
-  const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
-  const all: LighthouseFigures[] = []
-  for (let i = 0; i < runs; i += 1) all.push(await measurePage(ctx, url))
-  const pick = (key: keyof LighthouseFigures) => median(all.map((figures) => figures[key]))
-  const note = `median of ${runs}: scores ${all.map((figures) => figures.score).join(', ')}`
+export const LCP_MAX_MS = 1000
+const runsWanted = () => Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
+
+type Measure = () => Promise<LighthouseFigures>
+
+/**
+ * Runs each measure `runs` times, interleaved (one of each in turn, the order rotating between rounds),
+ * and answers every measure's figures in the order given.
+ */
+export async function interleaved(measures: Measure[], runs = runsWanted()): Promise<LighthouseFigures[][]> {
+  const all: LighthouseFigures[][] = measures.map(() => [])
+  for (let round = 0; round < runs; round++)
+    for (let k = 0; k < measures.length; k++) {
+      const index = (round + k) % measures.length
+      all[index].push(await measures[index]())
+    }
+  return all
+}
+
+const pick = (all: LighthouseFigures[], key: keyof LighthouseFigures) => median(all.map((figures) => figures[key]))
+
+/** Our page's figures as results, with the peers' medians beside the same figures. */
+export function lighthouseRows(bench: string, label: string, ours: LighthouseFigures[], peers: Partial<Record<PeerName, LighthouseFigures[]>>): BenchResult[] {
+  const beside = (key: keyof LighthouseFigures) => Object.fromEntries(Object.entries(peers).map(([name, all]) => [name, pick(all, key)]))
+  const note = `median of ${ours.length}: scores ${ours.map((figures) => figures.score).join(', ')}`
   return [
-    { bench, name: `${label} Lighthouse performance`, value: pick('score'), unit: 'score', min: PERFORMANCE_MIN, note },
-    { bench, name: `${label} FCP`, value: pick('fcp'), unit: 'ms' },
-    { bench, name: `${label} LCP`, value: pick('lcp'), unit: 'ms' },
-    { bench, name: `${label} TBT`, value: pick('tbt'), unit: 'ms' },
+    { bench, name: `${label} Lighthouse performance`, value: pick(ours, 'score'), unit: 'score', min: PERFORMANCE_MIN, note, peers: beside('score') },
+    { bench, name: `${label} FCP`, value: pick(ours, 'fcp'), unit: 'ms', peers: beside('fcp') },
+    { bench, name: `${label} LCP`, value: pick(ours, 'lcp'), unit: 'ms', max: LCP_MAX_MS, peers: beside('lcp') },
+    { bench, name: `${label} TBT`, value: pick(ours, 'tbt'), unit: 'ms', peers: beside('tbt') },
   ]
 }
 
-/** The welcome page: what a new user first sees (splash, then welcome, empty store). */
-export function run(ctx: BenchContext): Promise<BenchResult[]> {
-  return lighthouseResults(ctx, 'lighthouse', 'welcome', ctx.baseUrl + '/')
+let peerFigures: Partial<Record<PeerName, LighthouseFigures[]>> | undefined
+
+/** The peers' figures measured with the welcome page, for the home tab's rows (empty when they were left out). */
+export const peersMeasured = (): Partial<Record<PeerName, LighthouseFigures[]>> => peerFigures ?? {}
+
+/** The welcome page: what a new user first sees (splash, then welcome, empty store), interleaved with the peers' first screen. */
+export async function run(ctx: BenchContext): Promise<BenchResult[]> {
+  const peers = (await ctx.peers())?.peers ?? []
+  const [ours, ...theirs] = await interleaved([() => measurePage(ctx, ctx.baseUrl + '/'), ...peers.map((peer) => () => measurePage(ctx, peer.baseUrl + '/'))])
+  peerFigures = Object.fromEntries(peers.map((peer, index) => [peer.name, theirs[index]]))
+  return lighthouseRows('lighthouse', 'welcome', ours, peerFigures)
 }

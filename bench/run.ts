@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core'
 import { benchModules } from './modules'
 import { precompress } from '../scripts/precompress'
 import { startDevServer } from './server'
+import { PEER_NAMES, startPeers, stopPeers } from './peers'
 import type { BenchContext, BenchResult } from './types'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -39,15 +40,39 @@ function findChromium(): string {
 }
 
 function verdict(result: BenchResult): string {
+  if (result.notBuilt) return 'not built'
   if (result.max === undefined && result.min === undefined) return ''
   const ok = (result.max === undefined || result.value <= result.max) && (result.min === undefined || result.value >= result.min)
   const budget = result.max !== undefined ? `≤ ${result.max}` : `≥ ${result.min}`
   return `${ok ? 'ok' : 'OVER'} (${budget})`
 }
 
+/** Our value over the fastest peer's (the lowest; the highest for a score). */
+export function ratioToFastestPeer(result: BenchResult): number | undefined {
+  const values = Object.values(result.peers ?? {}).filter((value): value is number => Number.isFinite(value))
+  if (!values.length || !Number.isFinite(result.value)) return undefined
+  const fastest = result.unit === 'score' ? Math.max(...values) : Math.min(...values)
+  return fastest > 0 ? Math.round((result.value / fastest) * 100) / 100 : undefined
+}
+
 function printTable(results: BenchResult[]): void {
-  const rows = results.map((result) => [result.bench, result.name, `${result.value} ${result.unit}`, verdict(result), result.note ?? ''])
-  const header = ['bench', 'measure', 'value', 'budget', 'note']
+  const peerCell = (result: BenchResult, name: (typeof PEER_NAMES)[number]) => {
+    const value = result.peers?.[name]
+    return value === undefined ? '' : String(value)
+  }
+  const rows = results.map((result) => {
+    const ratio = ratioToFastestPeer(result)
+    return [
+      result.bench,
+      result.name,
+      result.notBuilt ? '-' : `${result.value} ${result.unit}`,
+      verdict(result),
+      ...PEER_NAMES.map((name) => peerCell(result, name)),
+      ratio === undefined ? '' : `×${ratio.toFixed(2)}`,
+      result.note ?? '',
+    ]
+  })
+  const header = ['bench', 'measure', 'value', 'budget', ...PEER_NAMES, 'vs fastest peer', 'note']
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)))
   const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd()
   console.log('\n' + line(header))
@@ -59,7 +84,9 @@ function printTable(results: BenchResult[]): void {
 }
 
 async function main(): Promise<void> {
-  const only = process.argv.slice(2)
+  const args = process.argv.slice(2)
+  const withPeers = !args.includes('--no-peers')
+  const only = args.filter((arg) => !arg.startsWith('--'))
   const modules = only.length ? benchModules.filter((module) => only.includes(module.name)) : benchModules
   if (process.env.BENCH_SKIP_BUILD !== '1') ensureDemoBuild()
   precompress(distDir)
@@ -85,6 +112,7 @@ async function main(): Promise<void> {
     chromiumFlags,
     launchBrowser: (options) => chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumFlags, ...options }),
     startServer: (env) => startDevServer(root, env),
+    peers: () => startPeers(root, withPeers),
   }
 
   const results: BenchResult[] = []
@@ -100,12 +128,13 @@ async function main(): Promise<void> {
     }
   } finally {
     await server.stop()
+    await stopPeers()
   }
 
   printTable(results)
   for (const failure of failures) console.error(`bench failed: ${failure}`)
   mkdirSync(path.join(root, 'bench', 'results'), { recursive: true })
-  const report = { measuredAt: new Date().toISOString(), node: process.version, results, failures }
+  const report = { measuredAt: new Date().toISOString(), node: process.version, peers: withPeers, results, failures }
   writeFileSync(path.join(root, 'bench', 'results', 'latest.json'), JSON.stringify(report, null, 2) + '\n')
   console.log('\nbench: written to bench/results/latest.json')
   if (failures.length) process.exitCode = 1

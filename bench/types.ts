@@ -1,4 +1,5 @@
 import type { Browser, LaunchOptions } from 'playwright-core'
+import type { PeerName, RunningPeers } from './peers'
 
 /** One measured figure. */
 export interface BenchResult {
@@ -12,6 +13,10 @@ export interface BenchResult {
   max?: number
   min?: number
   note?: string
+  /** the page measured is still a placeholder: reported, not judged */
+  notBuilt?: boolean
+  /** the same figure for the peer apps, measured in the same run; printed with our value as a ratio to the fastest */
+  peers?: Partial<Record<PeerName, number>>
   /** a breakdown printed under the row (e.g. per file), same unit */
   details?: { name: string; value: number }[]
 }
@@ -36,6 +41,8 @@ export interface BenchContext {
   launchBrowser(options?: LaunchOptions): Promise<Browser>
   /** another development server on a free port with extra TESSARY_* settings; the caller stops it */
   startServer(env?: Record<string, string>): Promise<RunningServer>
+  /** the peer apps, built and served once per bench run; undefined when left out (`--no-peers`) or not buildable */
+  peers(): Promise<RunningPeers | undefined>
 }
 
 /** A bench module: `export async function run(ctx)` answering its figures. */

@@ -353,16 +353,16 @@ export class ShellRuntime implements ShellDriver {
   private push(route: string, query: Query, window: ResolvedWindow, component: Component): PageRecord {
     const ahead = this.warm.get(route)
     if (ahead && ahead.component === component) {
-      // Already in the document: opening it reveals it, and its hooks run once that frame is painted, so
-      // the calls they start (each fetch costs the main thread a millisecond) do not hold the page back.
-      // The navigation queue waits for them, so no later navigation overtakes the hooks.
+      // Already in the document: opening it reveals it, and its load and show run right away, in the
+      // tap's own task, so that the calls they start are on their way before the revealed frame is drawn:
+      // the page shows what it fetched as soon as the answers are in.
       this.warm.delete(route)
       ahead.query = query
       ahead.url = buildUrl(route, query)
       ahead.warm.value = false
       this.stack.push(ahead)
       if (window.isTab) this.tabs.set(route, ahead)
-      afterNextPaint(() => this.start(ahead))
+      this.start(ahead)
       return ahead
     }
     const page = this.record(route, query, window, component, false)
@@ -418,18 +418,6 @@ export class ShellRuntime implements ShellDriver {
     if (this.tabs.get(page.route) === page) this.tabs.delete(page.route)
     if (this.warm.get(page.route) === page) this.warm.delete(page.route)
   }
-}
-
-/** Runs `task` once the next frame has been painted (or after 100 ms: a hidden document paints no frames). */
-function afterNextPaint(task: () => void): void {
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    task()
-  }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0))
-  setTimeout(once, 100)
 }
 
 /** Runs `task` when the main thread has nothing else to do (soon after, where the browser cannot tell). */

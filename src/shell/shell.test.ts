@@ -272,6 +272,20 @@ describe('pages drawn ahead', () => {
     expect(warmPages()).toEqual([warmOf('M')])
   })
 
+  it('runs the revealed page hooks in the tap task, before any frame or timer, so its calls start at the tap', async () => {
+    await ahead('L')
+    const frame = vi.spyOn(globalThis, 'requestAnimationFrame')
+    const timer = vi.spyOn(globalThis, 'setTimeout')
+    navigateTo('/' + R.L)
+    // Only promise jobs run here: no frame, no timer, no other task.
+    for (let i = 0; i < 10 && !events.includes('L:show'); i++) await Promise.resolve()
+    expect(events).toEqual(['S:hide', 'L:load', 'L:show'])
+    expect(frame).not.toHaveBeenCalled()
+    expect(timer).not.toHaveBeenCalled()
+    frame.mockRestore()
+    timer.mockRestore()
+  })
+
   it('keeps later navigations behind the revealed page hooks', async () => {
     await ahead('L')
     navigateTo('/' + R.L)

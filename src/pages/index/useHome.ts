@@ -24,6 +24,8 @@ function isForced(info: VersionInfo | undefined): boolean {
 /** The home tab's state and operations; call inside the page's setup. */
 export function useHome() {
   const counts = reactive<HomeCounts>({ busopenCount: {}, cousumeCount: {}, applyAll: {}, businfoAll: {}, equserAll: {} })
+  /** The measures whose first answer has arrived. */
+  const fetched = reactive(new Set<CountStateKey>())
   const width = ref(0)
   const height = ref<string>()
   const top = ref<string>()
@@ -36,6 +38,7 @@ export function useHome() {
       show,
       success: (answer: PeriodCounts) => {
         counts[measure.stateKey] = answer ?? {}
+        fetched.add(measure.stateKey)
       },
     })
   }
@@ -96,5 +99,5 @@ export function useHome() {
     }
   })
 
-  return { counts, isOnShow, width, height, top, showVerson, busopenAction, cousumeAction, applyAction, businfoAction, equserAction, itemOverall }
+  return { counts, fetched, isOnShow, width, height, top, showVerson, busopenAction, cousumeAction, applyAction, businfoAction, equserAction, itemOverall }
 }

@@ -9,7 +9,7 @@ const isTrue = (value: unknown): boolean => value === true || value === 'true'
 
 /** The stores tab: the member's store count, the registration popup and its poster. */
 export function useStoreTab() {
-  const { record: shopnumAll } = useMemberRecord({ pullDown: true })
+  const { record: shopnumAll, loaded: fetched } = useMemberRecord({ pullDown: true })
   const isCode = ref(false)
   // Read when the poster is first needed: reading it while the tab loads forces a layout before its first frame.
   let width: number | undefined
@@ -61,6 +61,7 @@ export function useStoreTab() {
 
   return {
     shopnumAll,
+    fetched,
     isCode,
     paddingTop,
     shopCount,
