@@ -65,5 +65,11 @@ export function createMedia(files: TempFiles): Media {
     async openDocument(path, fileName) {
       downloadFile(path, fileName ?? fileNameFor(files, path, 'document'))
     },
+
+    async requestPermission() {
+      return true
+    },
+
+    openSettings() {},
   }
 }

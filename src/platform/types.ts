@@ -171,6 +171,10 @@ export interface Media {
   saveImageToAlbum(path: string): Promise<void>
   /** Hands a downloaded document to the device (the web form downloads it). */
   openDocument(path: string, fileName?: string): Promise<void>
+  /** Asks for the camera or album permission; true when granted (a browser asks at the picker itself). */
+  requestPermission(source: 'camera' | 'album'): Promise<boolean>
+  /** Opens the app's page in the system settings (a browser has none). */
+  openSettings(): void
 }
 
 export interface Dialer {

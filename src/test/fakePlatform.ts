@@ -98,6 +98,12 @@ export interface FakePlatform {
     savedImages: string[]
     saveFails: boolean
     openedDocuments: Array<{ path: string; fileName?: string }>
+    /** the next picker fails with a refused permission */
+    pickRefused: boolean
+    /** answer of permission requests */
+    permissionGranted: boolean
+    permissionRequests: Array<'camera' | 'album'>
+    settingsOpened: number
   }
   dialled: string[]
   map: { calls: number; queue(...places: Array<PickedLocation | undefined>): void }
@@ -282,6 +288,10 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       savedImages: [],
       saveFails: false,
       openedDocuments: [],
+      pickRefused: false,
+      permissionGranted: true,
+      permissionRequests: [],
+      settingsOpened: 0,
     },
     dialled: [],
     map: { calls: 0, queue: (...places) => void placeAnswers.push(...places) },
@@ -383,6 +393,10 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     media: {
       async chooseImage(choice) {
         fake.media.chooseCalls.push({ ...choice })
+        if (fake.media.pickRefused) {
+          fake.media.pickRefused = false
+          throw new PlatformError('refused', 'album permission refused')
+        }
         const picks = (pickAnswers.shift() ?? []).slice(0, Math.max(0, choice.count))
         return picks.map((pick): PickedImage => {
           const blob = pick instanceof Blob ? pick : new Blob([new Uint8Array(pick.size ?? 1)], { type: pick.type ?? 'image/png' })
@@ -396,6 +410,13 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       },
       async openDocument(path, fileName) {
         fake.media.openedDocuments.push({ path, fileName })
+      },
+      async requestPermission(source) {
+        fake.media.permissionRequests.push(source)
+        return fake.media.permissionGranted
+      },
+      openSettings() {
+        fake.media.settingsOpened += 1
       },
     },
     dialer: {
