@@ -5,7 +5,8 @@ import postcssRpx from './scripts/postcss-rpx'
 import { precompressPlugin } from './scripts/precompress'
 
 // Build settings: the server channel (3 for the shipped build, 0 for the development server),
-// channel 0's base address (empty: the page's own origin) and whether the simulated platform forms are on.
+// channel 0's base address (empty: the page's own origin), whether the simulated platform forms are on,
+// and the customer-service hotline of the about page.
 const channel = Number(process.env.TESSARY_CHANNEL ?? '3')
 const simulated = (process.env.TESSARY_SIMULATED ?? (channel === 0 ? '1' : '0')) === '1'
 
@@ -22,6 +23,7 @@ export default defineConfig({
     __SIMULATED__: JSON.stringify(simulated),
     __APP_VERSION_CODE__: JSON.stringify(100),
     __APP_VERSION_NAME__: JSON.stringify('1.0.0'),
+    __SERVICE_HOTLINE__: JSON.stringify(process.env.TESSARY_HOTLINE ?? '400-800-1688'),
   },
   css: { postcss: { plugins: [postcssRpx()] } },
   // `npm run dev`: the API and its pictures come from the development server on 8080.

@@ -57,6 +57,12 @@ const EXPECTED = [
     'moreicon.png', 'phoneicon.png', 'planBg.png', 'zichan-icon-xia.png',
   ].map((name) => `images/${name}`),
   ...['bg1.png', 'bg2.png', 'personal_erweimayemian.png', 'wode_bg_dianz_erweima.png'].map((name) => `images/infomaition/${name}`),
+  ...[
+    'about-logo.png', 'add-icon.png', 'badge-daili.png', 'badge-dianzhang.png', 'banner-shenhe.png', 'card-daili.png',
+    'card-dianzhang.png', 'detail-daili-bg.png', 'detail-dianzhang-bg.png', 'edit-icon.png', 'feedback-add.png',
+    'icon-dizhi.png', 'icon-shangcheng.png', 'icon-shuju.png', 'personal_icon_ma_nor.png', 'personal_icon_shifu_nor.png',
+    'phone-white.png', 'shezhi-icon.png', 'tile-bg.png', 'wode-bg.png', 'wode-icon.png', 'wode_icon_ma.png',
+  ].map((name) => `images/infomaition/${name}`),
 ]
 
 describe('make-pictures', () => {

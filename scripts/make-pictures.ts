@@ -144,6 +144,26 @@ const camera = () =>
 
 type Draw = (c: Canvas) => void
 
+// The "我的" area's glyphs.
+const gear = () => {
+  const teeth = Array.from({ length: 16 }, (_, i) => {
+    const r = i % 2 === 0 ? 46 : 36
+    const a = (i * Math.PI) / 8
+    return [50 + r * Math.cos(a), 50 + r * Math.sin(a)] as [number, number]
+  })
+  return cut(polygon(teeth, 3), circle(50, 50, 15))
+}
+const qrMark = () =>
+  union(
+    cut(rect(10, 10, 34, 34, 4), rect(19, 19, 16, 16, 2)),
+    cut(rect(56, 10, 34, 34, 4), rect(65, 19, 16, 16, 2)),
+    cut(rect(10, 56, 34, 34, 4), rect(19, 65, 16, 16, 2)),
+    rect(58, 58, 12, 12, 2),
+    rect(78, 78, 12, 12, 2),
+    rect(78, 58, 12, 12, 2),
+    rect(58, 78, 12, 12, 2),
+  )
+
 function icon(size: number, shape: Shape, paint: Paint, backdrop?: { shape: Shape; paint: Paint }): Draw {
   return (c) => {
     if (backdrop) c.fill(place(backdrop.shape, 0, 0, size), backdrop.paint)
@@ -182,9 +202,9 @@ function dataCard(w: number, h: number, from: Rgba, to: Rgba, glyph: Shape): Dra
 }
 
 /** A full-width band in the brand gradient with decorative translucent rings. */
-function brandBand(w: number, h: number, fadeTo?: Rgba): Draw {
+function brandBand(w: number, h: number, fadeTo?: Rgba, from: Rgba = BRAND, to: Rgba = PINK): Draw {
   return (c) => {
-    c.clear(fadeTo ? linear(0, 0, 0, h, BRAND, PINK, fadeTo) : linear(0, 0, 0, h, BRAND, PINK))
+    c.clear(fadeTo ? linear(0, 0, 0, h, from, to, fadeTo) : linear(0, 0, 0, h, from, to))
     c.fill(intersect(circle(w - 40, 30, h * 0.55), rect(0, 0, w, h)), veil(0.1))
     c.fill(intersect(circle(40, h * 0.9, h * 0.35), rect(0, 0, w, h)), veil(0.07))
   }
@@ -501,6 +521,23 @@ function storeManagerPosterGround(c: Canvas) {
   }
 }
 
+/** The counter tiles of the "我的" tab: a white card with a soft ring at its corner. */
+function meTile(c: Canvas) {
+  const { width: w, height: h } = c
+  const card = rect(0, 0, w, h, 20)
+  c.fill(card, WHITE)
+  c.fill(intersect(circle(w - 30, 20, 90), card), hex('#FF4856', 0.06))
+  c.fill(intersect(circle(w - 10, h, 60), card), hex('#FF4856', 0.04))
+}
+
+function reviewBanner(c: Canvas) {
+  const { width: w, height: h } = c
+  const card = rect(0, 0, w, h, 20)
+  c.fill(card, linear(0, 0, w, 0, hex('#FF8B2C'), hex('#FFB15C')))
+  c.fill(intersect(circle(w - 80, 10, 120), card), veil(0.12))
+  c.fill(place(documentLines(), w - 250, 20, 110), veil(0.18))
+}
+
 // ---- the catalogue: path under src/static, size, drawing ----
 
 export interface Picture {
@@ -651,6 +688,29 @@ const images: Picture[] = [
   { path: 'images/infomaition/wode_bg_dianz_erweima.png', width: 680, height: 1000, draw: storeManagerCard },
   { path: 'images/infomaition/bg2.png', width: 339, height: 500, draw: apprenticePosterGround },
   { path: 'images/infomaition/bg1.png', width: 339, height: 500, draw: storeManagerPosterGround },
+  // "我的" tab, personal information, settings, about, feedback, devices and the address book
+  { path: 'images/infomaition/wode-icon.png', width: 48, height: 48, draw: icon(48, person(8), WHITE) },
+  { path: 'images/infomaition/shezhi-icon.png', width: 40, height: 40, draw: icon(40, gear(), WHITE) },
+  { path: 'images/infomaition/wode-bg.png', width: 750, height: 384, draw: brandBand(750, 384) },
+  { path: 'images/infomaition/badge-daili.png', width: 120, height: 40, draw: badge(120, 40, hex('#FF8300'), hex('#FE3202'), crown()) },
+  { path: 'images/infomaition/badge-dianzhang.png', width: 120, height: 40, draw: badge(120, 40, hex('#3D6EF4'), hex('#6A9BF7'), storefront()) },
+  { path: 'images/infomaition/tile-bg.png', width: 338, height: 204, draw: meTile },
+  { path: 'images/infomaition/banner-shenhe.png', width: 690, height: 150, draw: reviewBanner },
+  { path: 'images/infomaition/icon-shuju.png', width: 44, height: 44, draw: tile(44, bars(), hex('#4F82FF'), hex('#6FB6FF'), 'square') },
+  { path: 'images/infomaition/icon-shangcheng.png', width: 44, height: 44, draw: tile(44, bag(), hex('#FF9F43'), hex('#FF7A2F'), 'square') },
+  { path: 'images/infomaition/personal_icon_ma_nor.png', width: 44, height: 44, draw: tile(44, qrMark(), BRAND, PINK, 'square', 0.62) },
+  { path: 'images/infomaition/personal_icon_shifu_nor.png', width: 44, height: 44, draw: tile(44, staff(), hex('#14C3B0'), hex('#4FDCC8'), 'square', 0.62) },
+  { path: 'images/infomaition/icon-dizhi.png', width: 44, height: 44, draw: tile(44, pin(), hex('#8E6CF5'), hex('#B49BFA'), 'square', 0.62) },
+  { path: 'images/infomaition/wode_icon_ma.png', width: 34, height: 34, draw: icon(34, qrMark(), GREY) },
+  { path: 'images/infomaition/card-dianzhang.png', width: 600, height: 250, draw: dataCard(600, 250, hex('#4F82FF'), hex('#8AAEFF'), storefront()) },
+  { path: 'images/infomaition/card-daili.png', width: 600, height: 250, draw: dataCard(600, 250, hex('#FF8B2C'), hex('#FFB15C'), crown()) },
+  { path: 'images/infomaition/detail-dianzhang-bg.png', width: 750, height: 360, draw: brandBand(750, 360) },
+  { path: 'images/infomaition/detail-daili-bg.png', width: 750, height: 360, draw: brandBand(750, 360, undefined, hex('#FF8B2C'), hex('#FFB15C')) },
+  { path: 'images/infomaition/phone-white.png', width: 28, height: 28, draw: icon(28, handset(), WHITE) },
+  { path: 'images/infomaition/about-logo.png', width: 164, height: 164, draw: tile(164, storefront(), BRAND, PINK, 'square', 0.6) },
+  { path: 'images/infomaition/feedback-add.png', width: 200, height: 200, draw: addTile },
+  { path: 'images/infomaition/edit-icon.png', width: 40, height: 40, draw: icon(40, pencil(), GREY) },
+  { path: 'images/infomaition/add-icon.png', width: 40, height: 40, draw: icon(40, union(outline(circle(50, 50, 42), 8), plus(8)), BRAND) },
 ]
 
 export const PICTURES: readonly Picture[] = [...tabs, ...images, ...customerPictures]

@@ -5,10 +5,10 @@ export const MANAGER = '13800000001'
 export const SMS_CODE = '1234'
 
 /** Logs in through the welcome and login pages, as a user would, and waits for the home tab. */
-export async function phoneLogin(page: Page, baseURL = ''): Promise<void> {
+export async function phoneLogin(page: Page, baseURL = '', phone = MANAGER): Promise<void> {
   await page.goto(baseURL + '/')
   await page.getByRole('button', { name: '使用手机号登录' }).click()
-  await page.getByPlaceholder('请输入手机号').fill(MANAGER)
+  await page.getByPlaceholder('请输入手机号').fill(phone)
   await page.getByRole('button', { name: '获取验证码' }).click()
   await page.getByPlaceholder('请输入验证码').fill(SMS_CODE)
   await page.getByRole('button', { name: '登录' }).click()

@@ -23,6 +23,8 @@ export function useMemberRecord(options: MemberRecordOptions = {}) {
   const record = shallowRef<MemberRecord>({})
   /** set once a record has arrived (the bench's mark of fetched content) */
   const loaded = ref(false)
+  /** `memName` as the server sent it, before the "我的" tab's cut (the feedback sends it whole) */
+  const fullName = ref('')
 
   function take(answer: MemberRecord | null | undefined): MemberRecord {
     const copy = answer ?? {}
@@ -36,6 +38,7 @@ export function useMemberRecord(options: MemberRecordOptions = {}) {
       data: {},
       show,
       success(answer) {
+        fullName.value = typeof answer?.memName === 'string' ? answer.memName : ''
         record.value = take(answer)
         loaded.value = true
       },
@@ -51,5 +54,5 @@ export function useMemberRecord(options: MemberRecordOptions = {}) {
     record.value = { ...record.value, ...fields }
   }
 
-  return { record, loaded, load, patch }
+  return { record, loaded, fullName, load, patch }
 }

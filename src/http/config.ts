@@ -28,6 +28,9 @@ export const CHANNEL_WECHAT_IDS: readonly string[] = [
 /** The web page a staff card opens where the mini program cannot be opened. A deployment setting. */
 export const MINI_PROGRAM_WEB_URL = 'https://www.corvane.example/staff-card'
 
+/** The customer-service hotline of the about page: shown as it is and dialled. A build setting (TESSARY_HOTLINE). */
+export const SERVICE_HOTLINE: string = __SERVICE_HOTLINE__
+
 export const API_URL: string = CHANNEL_API_URLS[CHANNEL_ID] ?? ''
 export const WECHAT_ID: string = CHANNEL_WECHAT_IDS[CHANNEL_ID] ?? ''
 

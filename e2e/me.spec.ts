@@ -1,0 +1,125 @@
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { startExtraServer, type ExtraServer } from './support/devServer'
+import { ask, phoneLogin } from './support/session'
+
+const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures')
+const AGENT = '13800000002'
+
+// The service address and the feedback change the demo data, and the about page needs a newer version announced.
+let server: ExtraServer
+test.beforeAll(async () => {
+  server = await startExtraServer({ TESSARY_SMS_INTERVAL_S: '0', TESSARY_NEW_VERSION: 'optional' })
+})
+test.afterAll(async () => {
+  await server?.stop()
+})
+
+const topPage = (page: Page): Locator => page.locator('section.shell-page:visible')
+const top = (page: Page, selector: string): Locator => topPage(page).locator(selector)
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`tessary:${k}`), key)
+
+async function openMeTab(page: Page): Promise<void> {
+  await page.getByRole('navigation').getByText('我的', { exact: true }).click()
+  await expect(top(page, '[data-test="card-name"][data-fetched]')).toBeVisible()
+}
+
+const menu = (page: Page) => top(page, '[data-test="menu"] > *')
+
+test("the store manager's menu, personal information and its details, then log-out", async ({ page }) => {
+  await phoneLogin(page, server.baseURL)
+  await openMeTab(page)
+  const record = await ask<{ memName: string; memPhone: string; idCard: string }>(page, '/api/shopManage/getMemInfosAndShopCount')
+  await expect(menu(page)).toHaveText(['辅料商城'])
+  await expect(top(page, '.badge')).toHaveAttribute('alt', '店长')
+  await page.screenshot({ path: '/tmp/me-manager.png' })
+
+  await top(page, '[data-test="identity-card"]').click()
+  await expect(page).toHaveURL(/personalinfo\/personalinfo$/)
+  await expect(top(page, '[data-test="manager-card"]')).toContainText(record.memPhone)
+  await expect(top(page, '[data-test="agent-card"]')).toHaveCount(0)
+  await expect(top(page, '[data-test="address-row"]')).toHaveCount(0)
+  await top(page, '[data-test="manager-card"]').click()
+  await expect(page).toHaveURL(/personDetailed\/personDetailed\?type=0$/)
+  const masked = `${record.idCard.slice(0, 4)}**********${record.idCard.slice(14)}`
+  await expect(top(page, '[data-test="身份证号码"]')).toHaveText(masked)
+  await expect(top(page, '[data-test="身份证照片"]')).toHaveText('已审核')
+  await page.screenshot({ path: '/tmp/me-details.png' })
+  expect(page.url()).not.toContain(record.idCard)
+
+  await page.goBack()
+  await page.goBack()
+  await openMeTab(page)
+  await top(page, '[data-test="settings"]').click()
+  await expect(page).toHaveURL(/mindset\/mindset$/)
+  await topPage(page).getByText('退出登录').click()
+  await expect(top(page, '[data-test="confirm-layer"]')).toContainText('确认退出登录吗？')
+  await page.screenshot({ path: '/tmp/me-logout.png' })
+  await top(page, '[data-test="confirm-layer"]').getByRole('button', { name: '确认' }).click()
+  await expect(page).toHaveURL(/welcomepage\/welcomepage$/)
+  await expect(page.getByRole('button', { name: '使用手机号登录' })).toBeVisible()
+  expect(await Promise.all(['token', 'memId', 'ageId', 'back', 'infoser'].map((key) => stored(page, key)))).toEqual([null, null, null, null, null])
+  expect(await stored(page, 'versionInfo')).not.toBeNull()
+})
+
+test("the agent's menu and the service address through the simulated map, kept after a reload", async ({ page }) => {
+  await phoneLogin(page, server.baseURL, AGENT)
+  await openMeTab(page)
+  await expect(menu(page)).toHaveText([/^门店审核/, '代理商数据中心', '辅料商城', '我的推广码', '我的师傅', /^服务地址/])
+  await expect(top(page, '.badge')).toHaveAttribute('alt', '代理商')
+  expect(await stored(page, 'ageId')).toBe('"80002"')
+
+  await top(page, '[data-test="entry-4"]').click()
+  const map = page.getByTestId('simulated-map')
+  await map.getByText('杭州西溪印象城').click()
+  await map.getByRole('button', { name: '确定' }).click()
+  await expect(top(page, '[data-test="service-address"]')).toHaveText('浙江省杭州市余杭区五常大道1号')
+  await page.screenshot({ path: '/tmp/me-agent.png' })
+  const record = await ask<{ address: string }>(page, '/api/shopManage/getMemInfosAndShopCount')
+  expect(record.address).toBe('浙江省杭州市余杭区五常大道1号')
+
+  await page.reload()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await openMeTab(page)
+  await expect(top(page, '[data-test="service-address"]')).toHaveText('浙江省杭州市余杭区五常大道1号')
+})
+
+test('about with a newer version, the optional update dialog, then feedback with a picture', async ({ page }) => {
+  await phoneLogin(page, server.baseURL)
+  await openMeTab(page)
+  await top(page, '[data-test="settings"]').click()
+  await topPage(page).getByText('关于我们').click()
+  await expect(page).toHaveURL(/about\/about$/)
+  await expect(top(page, '[data-test="version-label"]')).toHaveText('发现新版本v1.0.1')
+  await expect(top(page, '[data-test="installed"]')).toHaveText('1.0.0')
+  await top(page, '[data-test="check"]').click()
+  const dialog = top(page, '.verson-mask')
+  await expect(dialog).toBeVisible()
+  await page.screenshot({ path: '/tmp/me-update.png' })
+  await dialog.getByRole('button', { name: '关闭' }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect(top(page, '[data-test="version-label"]')).toHaveText('发现新版本v1.0.1')
+
+  await top(page, '[data-test="feedback"]').click()
+  await expect(page).toHaveURL(/feedBack\/feedBack$/)
+  await topPage(page).getByText('提交反馈').click()
+  await expect(page.getByText('请输入意见内容')).toBeVisible()
+  await top(page, '[data-test="opinion"]').fill('列表加载有点慢')
+  const chooser = page.waitForEvent('filechooser')
+  await top(page, '[data-test="picture"]').click()
+  await (await chooser).setFiles(path.join(fixtures, 'photo-1.png'))
+  await expect(top(page, '[data-test="picture"]')).toHaveAttribute('src', /^\/uploads\//)
+  const picture = await top(page, '[data-test="picture"]').getAttribute('src')
+  await page.screenshot({ path: '/tmp/me-feedback.png' })
+
+  const sent = page.waitForResponse((r) => r.url().endsWith('/api/shopMine/createFeedBack'))
+  await topPage(page).getByText('提交反馈').click()
+  const answer = await sent
+  expect((await answer.json()).state).toBe(1)
+  const form = new URLSearchParams(answer.request().postData() ?? '')
+  expect([form.get('opinionContext'), form.get('opinionImg'), form.get('opinionPhone')]).toEqual(['列表加载有点慢', picture, '13800000001'])
+  expect((await page.request.get(new URL(picture!, server.baseURL).href)).ok()).toBe(true)
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect(page).toHaveURL(/about\/about$/)
+})
