@@ -5,6 +5,7 @@ import { onLoad } from '@/shell'
 import { readContact } from '@/composables/memberRecord'
 import { useDelayedBack } from '@/composables/useDelayedBack'
 import { submitLock } from '@/composables/useSubmitLock'
+import { usePictureUpload } from '@/composables/usePictureUpload'
 import addPicture from '@/static/images/infomaition/feedback-add.png'
 
 export const FEEDBACK_MAX = 200
@@ -23,7 +24,8 @@ export function useFeedback() {
   const opinionImg = ref('')
   const memName = ref('')
   const memPhone = ref('')
-  const uploading = submitLock()
+  // A later pick replaces the picture once its upload succeeds; a failed one leaves the tile as it was.
+  const { pick: choosePicture } = usePictureUpload(opinionImg)
   const sending = submitLock()
   const back = useDelayedBack()
 
@@ -33,23 +35,6 @@ export function useFeedback() {
     memPhone.value = contact.memPhone
     opinionImg.value = addPicture
   })
-
-  function choosePicture(): void {
-    uploading.run(async (release) => {
-      const picked = await platform.media.chooseImage({ count: 1, sourceType: ['camera', 'album'] }).catch(() => [])
-      const first = picked[0]
-      if (!first) return release()
-      http.uploadFileAction({
-        filePath: [first.path],
-        isOne: true,
-        show: true,
-        success(result) {
-          if (result.imgUrl) opinionImg.value = result.imgUrl
-        },
-        complete: release,
-      })
-    })
-  }
 
   function feedbackAction(): void {
     if (back.waiting()) return
