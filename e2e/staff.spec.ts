@@ -37,6 +37,19 @@ async function openStoreStaff(page: Page, index: number): Promise<void> {
 
 test('the staff of a store, switching store, editing an employee, revoking a right, inviting and the work records', async ({ page }) => {
   await phoneLogin(page, server.baseURL)
+
+  // The staff of all stores, from the "我的" tab's tile: every employee of the member's stores, nine at a time.
+  await page.getByRole('navigation').getByText('我的', { exact: true }).click()
+  await top(page, '[data-test="staff-tile"]').click()
+  await expect(page).toHaveURL(/manage\/manage$/)
+  const everyone = await ask<{ count: number }>(page, '/api/shopManage/getEmpList', { keywords: '', page: '1', rows: '9', shopId: '' })
+  await expect(top(page, '[data-test="count"]')).toHaveText(`共${everyone.count}个员工`)
+  await expect(top(page, '[data-test="title"]')).toHaveText('全部门店')
+  await expect(top(page, '[data-test="emp-row"]')).toHaveCount(Math.min(9, everyone.count))
+  await page.screenshot({ path: '/tmp/staff-all.png' })
+  await page.goBack()
+  await expect(page).toHaveURL(/pages\/mypage\/mypage$/)
+
   await openStoreStaff(page, 0)
   await expect(top(page, '[data-test="count"] [data-fetched]')).toBeVisible()
   await expect(top(page, '[data-test="emp-row"]').first()).toBeVisible()
