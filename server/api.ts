@@ -8,6 +8,7 @@ import type { ServerSettings } from './settings'
 import type { Sessions, SmsCodes } from './auth'
 import { managersOf } from './db'
 import { parseDate, addDays } from './db/dates'
+import type { Static, TObject } from '@sinclair/typebox'
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue }
 
@@ -20,9 +21,12 @@ export interface Envelope<T = unknown> {
   data: T
 }
 
-export interface HandlerContext {
-  /** The request fields, flat: every value a text (lists joined by ","; absent scalars ""). */
-  body: Record<string, string>
+/** The request fields of a handler without a schema: every value a text (lists joined by ","). */
+export type FlatBody = Partial<Record<string, string>>
+
+export interface HandlerContext<B extends object = FlatBody> {
+  /** The request fields as the operation's schema declares them, already checked; texts unless declared otherwise. */
+  body: B
   /** The body as parsed, nested JSON records kept; for a form body the same fields as `body`. */
   raw: Record<string, JsonValue>
   /** The member of the header `accessToken`, when the token is live. */
@@ -35,11 +39,26 @@ export interface HandlerContext {
   sms: SmsCodes
 }
 
-export type LoggedInContext = HandlerContext & { member: Member }
+export type LoggedInContext<B extends object = FlatBody> = HandlerContext<B> & { member: Member }
 
-export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>
-/** Handlers by catalogue path ("/api/group/operation"). */
-export type RouteTable = Record<string, Handler>
+export type Handler<B extends object = FlatBody> = (ctx: HandlerContext<B>) => Envelope | Promise<Envelope>
+
+/** A handler with the schema of its request fields, checked before it runs. */
+export interface Operation {
+  readonly schema: TObject
+  readonly handler: Handler<object>
+}
+
+/** Declares an operation: its request fields (see fields.ts) and the handler that gets them checked. */
+export function route<S extends TObject>(schema: S, handler: Handler<Static<S>>): Operation {
+  return { schema, handler: handler as Handler<object> }
+}
+
+/** Operations by catalogue path ("/api/group/operation"). A bare handler has no schema: the bad-input test refuses it. */
+export type RouteTable = Record<string, Operation | Handler>
+
+/** The context of a signed-in handler whose fields the schema `S` declares. */
+export type Ctx<S extends TObject> = LoggedInContext<Static<S>>
 
 export const ok = <T>(data: T): Envelope<T> => ({ state: 1, msgCode: 0, msg: '', data })
 
@@ -55,19 +74,19 @@ export function isEnvelope(value: unknown): value is Envelope {
 }
 
 /** Narrows the context to a signed-in one; when false, answer `expired()`. */
-export function needLogin(ctx: HandlerContext): ctx is LoggedInContext {
+export function needLogin<B extends object>(ctx: HandlerContext<B>): ctx is LoggedInContext<B> {
   return ctx.member !== undefined
 }
 
 /** A handler that needs a login: without a live token it answers msgCode -1. */
-export function loggedIn(handler: (ctx: LoggedInContext) => Envelope | Promise<Envelope>): Handler {
+export function loggedIn<B extends object = FlatBody>(handler: (ctx: LoggedInContext<B>) => Envelope | Promise<Envelope>): Handler<B> {
   return (ctx) => (needLogin(ctx) ? handler(ctx) : expired())
 }
 
 // ---- rights ------------------------------------------------------------------------------
 
 /** The signed-in member's own store; any other store, existing or not, is refused alike. */
-export function ownStore(ctx: LoggedInContext, shopId: string | undefined): Store | Envelope {
+export function ownStore(ctx: LoggedInContext<object>, shopId: string | undefined): Store | Envelope {
   if (!shopId) return refuse('门店编号(shopId)不能为空')
   const store = ctx.db.stores.get(shopId)
   if (!store || store.memId !== ctx.member.memId) return refuse('门店不存在或无权查看')
@@ -75,7 +94,7 @@ export function ownStore(ctx: LoggedInContext, shopId: string | undefined): Stor
 }
 
 /** The signed-in member's agency; refused for a member who is not an agent. */
-export function ownAgency(ctx: LoggedInContext): Agency | Envelope {
+export function ownAgency(ctx: LoggedInContext<object>): Agency | Envelope {
   return ctx.member.agency ?? refuse('您还不是代理商')
 }
 
@@ -83,7 +102,7 @@ export function ownAgency(ctx: LoggedInContext): Agency | Envelope {
  * A member whose data the signed-in agent may read: a store manager signed to the agent,
  * or the agent himself. Anyone else is refused, whatever id the body names.
  */
-export function agentOwnsMember(ctx: LoggedInContext, memId: string | undefined): Member | Envelope {
+export function agentOwnsMember(ctx: LoggedInContext<object>, memId: string | undefined): Member | Envelope {
   const agency = ownAgency(ctx)
   if (isEnvelope(agency)) return agency
   if (!memId) return refuse('店长编号(memId)不能为空')
@@ -94,17 +113,26 @@ export function agentOwnsMember(ctx: LoggedInContext, memId: string | undefined)
 
 // ---- input -------------------------------------------------------------------------------
 
+/** Any context, for the helpers that read a field by name. */
+type AnyContext = { body: object }
+
+/** A text field of the body by name; absent (or not a text) reads as "". */
+export const textOf = (ctx: AnyContext, name: string): string => {
+  const value = (ctx.body as Record<string, unknown>)[name]
+  return typeof value === 'string' ? value : ''
+}
+
 /** A required text field, trimmed; `label` is the Chinese name shown in the refusal. */
-export function requireText(ctx: HandlerContext, name: string, label: string, maxLength = 200): string | Envelope {
-  const value = (ctx.body[name] ?? '').trim()
+export function requireText(ctx: AnyContext, name: string, label: string, maxLength = 200): string | Envelope {
+  const value = textOf(ctx, name).trim()
   if (value === '') return refuse(`${label}(${name})不能为空`)
   if (value.length > maxLength) return refuse(`${label}(${name})不能超过${maxLength}个字`)
   return value
 }
 
 /** A whole number field within bounds; `fallback` when the field is absent or empty. */
-export function intField(ctx: HandlerContext, name: string, label: string, min: number, max: number, fallback?: number): number | Envelope {
-  const text = (ctx.body[name] ?? '').trim()
+export function intField(ctx: AnyContext, name: string, label: string, min: number, max: number, fallback?: number): number | Envelope {
+  const text = textOf(ctx, name).trim()
   if (text === '') return fallback ?? refuse(`${label}(${name})不能为空`)
   if (!/^-?\d+$/.test(text)) return refuse(`${label}(${name})必须是整数`)
   const value = Number(text)
@@ -118,7 +146,7 @@ export interface PageArgs {
 }
 
 /** `page` (from 1) and `rows` of a paged request. */
-export function pageArgs(ctx: HandlerContext, defaultRows = 10): PageArgs | Envelope {
+export function pageArgs(ctx: AnyContext, defaultRows = 10): PageArgs | Envelope {
   const page = intField(ctx, 'page', '页码', 1, 100_000, 1)
   if (isEnvelope(page)) return page
   const rows = intField(ctx, 'rows', '每页条数', 1, 100, defaultRows)
@@ -144,9 +172,9 @@ export interface DateRange {
   until: number
 }
 
-export function dateRange(ctx: HandlerContext, startName = 'startTime', endName = 'endTime'): DateRange | Envelope {
-  const start = (ctx.body[startName] ?? '').trim()
-  const end = (ctx.body[endName] ?? '').trim()
+export function dateRange(ctx: AnyContext, startName = 'startTime', endName = 'endTime'): DateRange | Envelope {
+  const start = textOf(ctx, startName).trim()
+  const end = textOf(ctx, endName).trim()
   const from = start === '' ? -Infinity : parseDate(start)
   if (from === undefined) return refuse(`开始时间(${startName})格式不正确，应为YYYY-MM-DD`)
   const endDay = end === '' ? undefined : parseDate(end)

@@ -9,11 +9,12 @@ import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { endpoints } from '../src/http/endpoints'
-import type { Envelope, Handler, HandlerContext, JsonValue } from './api'
+import type { Envelope, Handler, HandlerContext, JsonValue, Operation, RouteTable } from './api'
 import type { Db } from './db'
 import { NOT_OPEN, refuse } from './api'
 import { Sessions, SmsCodes } from './auth'
 import { createDb } from './db'
+import { FIELD_KEYWORDS, normaliseBody, refusalText } from './fields'
 import { registerDownloads } from './downloads'
 import { registerFaults } from './faults'
 import { registerMedia } from './media'
@@ -42,8 +43,8 @@ declare module 'fastify' {
 export const CATALOGUE_PATHS: readonly string[] = [...new Set(endpoints.map((e) => e.path))]
 
 /** The handlers of the route tables by path; a path outside the catalogue or given twice is a mistake. */
-export function collectHandlers(tables: readonly Record<string, Handler>[]): Map<string, Handler> {
-  const handlers = new Map<string, Handler>()
+export function collectHandlers(tables: readonly RouteTable[]): Map<string, Operation | Handler> {
+  const handlers = new Map<string, Operation | Handler>()
   for (const table of tables) {
     for (const [route, handler] of Object.entries(table)) {
       if (!CATALOGUE_PATHS.includes(route)) throw new Error(`Handler for ${route}, which is not a catalogue path`)
@@ -88,6 +89,9 @@ const tokenOf = (request: FastifyRequest): string => {
   return (Array.isArray(header) ? header[0] : header) ?? ''
 }
 
+/** Fastify's own default, named so that the refusal can say it. */
+const BODY_LIMIT = 1024 * 1024
+
 const SERVER_ERROR: Envelope<null> = { state: 0, msgCode: 500, msg: '服务器内部错误', data: null }
 
 /** Answers index.html for the app's own addresses: GETs outside the server's paths, without a file extension. */
@@ -99,14 +103,19 @@ function isAppAddress(request: FastifyRequest): boolean {
 }
 
 /** `tables` defaults to the route tables of server/routes; tests may pass their own. */
-export function buildServer(options: Partial<ServerSettings> = {}, tables: readonly Record<string, Handler>[] = routeTables): FastifyInstance {
+export function buildServer(options: Partial<ServerSettings> = {}, tables: readonly RouteTable[] = routeTables): FastifyInstance {
   const settings = resolveSettings(options)
   const db = createDb({ now: settings.now(), seed: settings.dataSeed, benchStores: settings.benchStores })
   const sessions = new Sessions(settings.tokenTtlS * 1000, settings.now)
   const sms = new SmsCodes(settings.smsIntervalS * 1000, settings.now, settings.smsCode)
   const handlers = collectHandlers(tables)
 
-  const app = Fastify({ logger: false })
+  // Schemas check texts as sent: no coercion (an array for a scalar is refused, not unwrapped), nothing removed.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false, keywords: [...FIELD_KEYWORDS] } },
+  })
   app.decorate('tessary', { settings, db, sessions, sms })
   app.register(formbody)
   app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 20, parts: MAX_FILES + 20 } })
@@ -116,17 +125,27 @@ export function buildServer(options: Partial<ServerSettings> = {}, tables: reado
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
     if (status === 500) console.error(error)
     if (!request.url.startsWith('/api/')) return reply.code(status).send(status === 500 ? 'Server error' : 'Bad request')
+    if (status === 413) return reply.code(status).send(refuse(`请求数据过大，不能超过${BODY_LIMIT / 1024 / 1024}MB`))
     return reply.code(status).send(status === 500 ? SERVER_ERROR : refuse('请求数据格式不正确'))
   })
 
-  const answer = async (handler: Handler, request: FastifyRequest, reply: FastifyReply): Promise<Envelope> => {
-    const body = flattenBody(request.body)
-    if (!body) return refuse('请求数据格式不正确')
+  const answer = async (operation: Operation | Handler, request: FastifyRequest, reply: FastifyReply): Promise<Envelope> => {
+    let fields: { body: object; raw: Record<string, JsonValue> }
+    let handler: Handler<object>
+    if (typeof operation === 'function') {
+      const body = flattenBody(request.body)
+      if (!body) return refuse('请求数据格式不正确')
+      fields = { body: body.flat, raw: body.raw }
+      handler = operation as Handler<object>
+    } else {
+      if (request.validationError) return refuse(refusalText(request.validationError.validation, operation.schema))
+      fields = { body: request.body as object, raw: request.body as Record<string, JsonValue> }
+      handler = operation.handler
+    }
     const token = tokenOf(request)
     const memId = token ? sessions.memberOf(token) : undefined
-    const ctx: HandlerContext = {
-      body: body.flat,
-      raw: body.raw,
+    const ctx: HandlerContext<object> = {
+      ...fields,
       member: memId === undefined ? undefined : db.members.get(memId),
       db,
       settings,
@@ -146,8 +165,16 @@ export function buildServer(options: Partial<ServerSettings> = {}, tables: reado
   const notOpen: Handler = () => refuse(NOT_OPEN)
   for (const route of CATALOGUE_PATHS) {
     if (route === UPLOAD_PATH) continue
-    const handler = handlers.get(route) ?? notOpen
-    app.post(route, (request, reply) => answer(handler, request, reply))
+    const operation = handlers.get(route) ?? notOpen
+    if (typeof operation === 'function') app.post(route, (request, reply) => answer(operation, request, reply))
+    else {
+      const { schema } = operation
+      app.post(route, {
+        schema: { body: schema },
+        attachValidation: true,
+        preValidation: async (request) => void (request.body = normaliseBody(request.body, schema)),
+      }, (request, reply) => answer(operation, request, reply))
+    }
   }
   registerUploads(app, settings)
   registerMedia(app)

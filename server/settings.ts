@@ -36,6 +36,8 @@ export interface ServerSettings {
   log: (line: string) => void
   distDir: string
   uploadDir: string
+  /** Hosts whose https picture addresses requests may store, besides the server's own paths. */
+  pictureHosts: readonly string[]
 }
 
 const serverDir = path.dirname(fileURLToPath(import.meta.url))
@@ -60,6 +62,7 @@ export const defaultSettings: ServerSettings = {
   log: (line) => console.log(line),
   distDir: path.resolve(serverDir, '../dist'),
   uploadDir: path.resolve(serverDir, 'uploads'),
+  pictureHosts: [],
 }
 
 function num(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
@@ -75,6 +78,13 @@ function num(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number
 function flag(env: NodeJS.ProcessEnv, name: string): boolean {
   const raw = (env[name] ?? '').toLowerCase()
   return raw === '1' || raw === 'true' || raw === 'yes'
+}
+
+function hosts(env: NodeJS.ProcessEnv, name: string): string[] {
+  const list = (env[name] ?? '').split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '')
+  const bad = list.find((h) => !/^[a-z0-9.-]+$/.test(h))
+  if (bad !== undefined) throw new Error(`${name} must be host names joined by ",", got "${bad}"`)
+  return list
 }
 
 /** Reads the TESSARY_* variables; a malformed value stops the start rather than being guessed at. */
@@ -101,6 +111,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
     packageBytes: num(env, 'TESSARY_PACKAGE_BYTES', defaultSettings.packageBytes, 1, 512 * 1024 * 1024),
     quiet: flag(env, 'TESSARY_QUIET'),
     benchStores: num(env, 'TESSARY_BENCH_STORES', 0, 0, 100_000),
+    pictureHosts: hosts(env, 'TESSARY_PICTURE_HOSTS'),
   }
 }
 

@@ -1,6 +1,7 @@
 import type { RouteTable } from '../api'
 import type { ServerSettings } from '../settings'
-import { ok, refuse } from '../api'
+import { ok, refuse, route } from '../api'
+import { digits, int, requestFields } from '../fields'
 
 export const CURRENT_VERSION = { versionCode: 100, versionName: '1.0.0' } as const
 export const NEWER_VERSION = { versionCode: 101, versionName: '1.0.1' } as const
@@ -32,9 +33,12 @@ export function versionInfo(settings: ServerSettings): VersionInfo {
 
 export const commonRoutes: RouteTable = {
   // The launch asks before any login, so no token is needed.
-  '/api/common/checkVersion': (ctx) => ok(versionInfo(ctx.settings)),
+  '/api/common/checkVersion': route(
+    requestFields(['checkVersionApi'], { versionChannel: int('渠道'), versionCode: int('版本号', '100'), versionType: int('版本类型', '4') }),
+    (ctx) => ok(versionInfo(ctx.settings)),
+  ),
 
-  '/api/common/sendMobileVerificationCode': (ctx) => {
+  '/api/common/sendMobileVerificationCode': route(requestFields(['getCodeApi'], { phone: digits('手机号', 20, '13800000001') }), (ctx) => {
     const phone = (ctx.body.phone ?? '').trim()
     if (phone === '') return refuse('手机号(phone)不能为空')
     if (!PHONE_RULE.test(phone)) return refuse('手机号格式不正确')
@@ -42,5 +46,5 @@ export const commonRoutes: RouteTable = {
     if (!sent.ok) return refuse('验证码发送过于频繁，请稍后再试')
     if (ctx.settings.smsCode === undefined) ctx.settings.log(`[短信] 发往 ${phone} 的验证码: ${sent.code}（5分钟内有效）`)
     return ok(null)
-  },
+  }),
 }

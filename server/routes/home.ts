@@ -1,6 +1,7 @@
-import type { Envelope, HandlerContext, LoggedInContext, RouteTable } from '../api'
+import type { Ctx, Envelope, HandlerContext, RouteTable } from '../api'
 import type { Db, Store } from '../db'
-import { intField, isEnvelope, loggedIn, ok, ownStore, pageArgs } from '../api'
+import { intField, isEnvelope, loggedIn, ok, ownStore, pageArgs, route } from '../api'
+import { id, int, keywords, page, requestFields, rows } from '../fields'
 import { storesOf } from '../db'
 import { periodCounts } from '../db/dates'
 import type { PeriodCounts } from '../db/dates'
@@ -36,14 +37,16 @@ export function measureEvents(db: Db, measure: MeasureType): MeasureEvent[] {
 }
 
 /** The figures of a measure over the given stores, at the server's time. */
-export function countsFor(ctx: HandlerContext, measure: MeasureType, shopIds: ReadonlySet<string>): PeriodCounts {
+export function countsFor(ctx: HandlerContext<object>, measure: MeasureType, shopIds: ReadonlySet<string>): PeriodCounts {
   const events = measureEvents(ctx.db, measure).filter((e) => shopIds.has(e.shopId))
   return periodCounts(events, (e) => e.time, ctx.now, (e) => e.weight)
 }
 
+const CountFields = requestFields(['busopenApi', 'cousumeApi', 'applyApi', 'businfoApi', 'equserApi'], { shopId: id('门店编号') })
+
 /** Empty body: all of the member's stores; `shopId`: that one store, answered with its name. */
 function countHandler(measure: MeasureType) {
-  return loggedIn((ctx: LoggedInContext): Envelope => {
+  return route(CountFields, loggedIn((ctx: Ctx<typeof CountFields>): Envelope => {
     const shopId = (ctx.body.shopId ?? '').trim()
     if (shopId === '') {
       const ids = new Set(storesOf(ctx.db, ctx.member.memId).map((s) => s.shopId))
@@ -52,7 +55,7 @@ function countHandler(measure: MeasureType) {
     const store = ownStore(ctx, shopId)
     if (isEnvelope(store)) return store
     return ok({ ...countsFor(ctx, measure, new Set([store.shopId])), shopName: store.shopName })
-  })
+  }))
 }
 
 export interface ShopCountItem {
@@ -63,7 +66,7 @@ export interface ShopCountItem {
 }
 
 /** Today's and yesterday's figure of every listed store, from one pass over the records. */
-function dayFigures(ctx: HandlerContext, measure: MeasureType, stores: readonly Store[]): ShopCountItem[] {
+function dayFigures(ctx: HandlerContext<object>, measure: MeasureType, stores: readonly Store[]): ShopCountItem[] {
   const ids = new Set(stores.map((s) => s.shopId))
   const byStore = new Map<string, MeasureEvent[]>()
   for (const e of measureEvents(ctx.db, measure)) {
@@ -86,7 +89,7 @@ export const homeRoutes: RouteTable = {
   '/api/shopCommon/getEquUseCount': countHandler(5),
 
   // The member's stores whose name contains the search text, with the measure's figures of today and yesterday.
-  '/api/shopCommon/getFirstShopPageData': loggedIn((ctx) => {
+  '/api/shopCommon/getFirstShopPageData': route(requestFields(['firstshopApi'], { dataType: int('数据类型'), page: page(), rows: rows(), keywords: keywords() }), loggedIn((ctx) => {
     const measure = intField(ctx, 'dataType', '数据类型', 1, 5)
     if (isEnvelope(measure)) return measure
     const paging = pageArgs(ctx, 5)
@@ -97,5 +100,5 @@ export const homeRoutes: RouteTable = {
     // Figures only for the stores of the page asked for; the count is over all matches.
     const rows = dayFigures(ctx, measure as MeasureType, stores.slice(start, start + paging.rows))
     return ok({ count: stores.length, totalPage: Math.ceil(stores.length / paging.rows), shopDataList: rows })
-  }),
+  })),
 }

@@ -1,6 +1,7 @@
 import type { HandlerContext, RouteTable } from '../api'
 import type { Member } from '../db'
-import { ok, refuse } from '../api'
+import { ok, refuse, route } from '../api'
+import { digits, id, requestFields } from '../fields'
 import { memberByPhone, nextId, storesOf } from '../db'
 import { newMember } from '../db/members'
 import { PHONE_RULE } from './common'
@@ -12,13 +13,13 @@ export interface LoginResult {
   shopCountOpen: number
 }
 
-function loginOf(ctx: HandlerContext, member: Member): LoginResult {
+function loginOf(ctx: HandlerContext<object>, member: Member): LoginResult {
   const open = storesOf(ctx.db, member.memId).filter((s) => s.shopStatus === 5 && s.isEnabled === 1).length
   return { memId: member.memId, token: ctx.sessions.issue(member.memId), shopCountOpen: open }
 }
 
 export const loginRoutes: RouteTable = {
-  '/api/shopLogin/getShopLoginByMobile': (ctx) => {
+  '/api/shopLogin/getShopLoginByMobile': route(requestFields(['phoneLogin'], { memPhone: digits('手机号', 20, '13800000001'), smsCode: digits('验证码', 4, '1234') }), (ctx) => {
     const phone = (ctx.body.memPhone ?? '').trim()
     const code = (ctx.body.smsCode ?? '').trim()
     if (phone === '') return refuse('手机号(memPhone)不能为空')
@@ -32,11 +33,11 @@ export const loginRoutes: RouteTable = {
       ctx.db.members.set(member.memId, member)
     }
     return ok(loginOf(ctx, member))
-  },
+  }),
 
   // The client can only send WeChat's user ids, which prove nothing; so only the simulated
   // WeChat user, bound to a demo account, is let in.
-  '/api/shopLogin/getShopLoginByWechat': (ctx) => {
+  '/api/shopLogin/getShopLoginByWechat': route(requestFields(['authWeChatLoginApi'], { openid: id('微信用户标识', 'sim-openid-0001'), unionid: id('微信用户标识', 'sim-unionid-0001') }), (ctx) => {
     const openid = (ctx.body.openid ?? '').trim()
     const unionid = (ctx.body.unionid ?? '').trim()
     if (openid === '') return refuse('微信用户标识(openid)不能为空')
@@ -45,5 +46,5 @@ export const loginRoutes: RouteTable = {
     // A WeChat sign-in renews the authorisation that WeChat Pay asks for.
     ctx.db.capital.wechatAuth.set(member.memId, ctx.now)
     return ok(loginOf(ctx, member))
-  },
+  }),
 }

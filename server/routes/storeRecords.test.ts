@@ -110,6 +110,18 @@ describe('record lists', () => {
     expect(await call('getEquUseList', body)).toMatchObject({ state: 0, msg })
   })
 
+  it('honours empId when shopId is sent as well: the employee\'s records, or a refusal', async () => {
+    const store = openStore()
+    const employee = [...app.tessary.db.employees.values()].find((e) => e.shopId === store.shopId)!
+    const body = { shopId: store.shopId, empId: employee.empId, startTime: '', endTime: '', page: 1, rows: 6 }
+    const answer = await call('getEquUseList', body)
+    expect(answer.data.count).toBe(app.tessary.db.equUses.filter((u) => u.empId === employee.empId).length)
+    expect(answer.data.count).toBeLessThan(app.tessary.db.equUses.filter((u) => u.shopId === store.shopId).length)
+    expect(await call('getEquUseList', { ...body, empId: 'nobody' })).toMatchObject({ state: 0, msg: '员工不存在或无权查看' })
+    const elsewhere = storesOf(app.tessary.db, member(MANAGER).memId).find((s) => s.shopId !== store.shopId)!
+    expect(await call('getEquUseList', { ...body, shopId: elsewhere.shopId })).toMatchObject({ state: 0, msg: '员工不存在或无权查看' })
+  })
+
   it('refuses an employee of another member', async () => {
     const employee = [...app.tessary.db.employees.values()].find((e) => e.shopId === storeIn(OTHER, 5).shopId)!
     const answer = await call('getEquUseList', { empId: employee.empId, startTime: '', endTime: '', page: 1, rows: 6 })

@@ -1,6 +1,7 @@
-import type { Envelope, LoggedInContext, RouteTable } from '../api'
+import type { Ctx, Envelope, LoggedInContext, RouteTable } from '../api'
 import type { Db, Store } from '../db'
-import { dateRange, inRange, isEnvelope, loggedIn, ok, ownStore, pageArgs, paged, refuse, requireText } from '../api'
+import { dateRange, inRange, isEnvelope, loggedIn, ok, ownStore, pageArgs, paged, refuse, requireText, route } from '../api'
+import { date, id, keywords, page, requestFields, rows } from '../fields'
 import { storesOf } from '../db'
 import { addDays, formatDateTime, startOfDay } from '../db/dates'
 import { countsFor } from './home'
@@ -23,14 +24,26 @@ interface ScopedRecord {
   empId?: string
 }
 
-const ownShopIds = (ctx: LoggedInContext): Set<string> => new Set(storesOf(ctx.db, ctx.member.memId).map((s) => s.shopId))
+const ownShopIds = (ctx: LoggedInContext<object>): Set<string> => new Set(storesOf(ctx.db, ctx.member.memId).map((s) => s.shopId))
+
+const ShopIdFields = requestFields(['getshopcountApi', 'getShopReapplyApi', 'deleteShopApi'], { shopId: id('门店编号') })
+
+const RecordListFields = requestFields(['personBusOpenListApi', 'subscribeListApi', 'getshopinfolistApi', 'getConsumeDotListApi', 'getEquUseListApi', 'uselistApi'], {
+  shopId: id('门店编号'),
+  personId: id('客户编号'),
+  empId: id('员工编号'),
+  startTime: date('开始时间'),
+  endTime: date('结束时间'),
+  page: page(),
+  rows: rows(),
+})
 
 /**
  * The three request shapes of the record lists: a customer's ({personId}, with `shopId` or
  * empty for all the member's stores), an employee's ({empId}) and a store's ({shopId}). Every
  * shape reads only the member's own stores.
  */
-function recordScope(ctx: LoggedInContext, shapes: { customer: boolean; employee: boolean }): RecordScope | Envelope {
+function recordScope(ctx: Ctx<typeof RecordListFields>, shapes: { customer: boolean; employee: boolean }): RecordScope | Envelope {
   const personId = (ctx.body.personId ?? '').trim()
   const empId = (ctx.body.empId ?? '').trim()
   const shopId = (ctx.body.shopId ?? '').trim()
@@ -46,10 +59,11 @@ function recordScope(ctx: LoggedInContext, shapes: { customer: boolean; employee
     if (personLabelIds.size === 0) return refuse('客户不存在或无权查看')
     return { shopIds, personLabelIds }
   }
-  if (shapes.employee && empId !== '' && shopId === '') {
+  if (shapes.employee && empId !== '') {
+    // With a store named as well, the employee must work there: the store never widens the list.
     const employee = ctx.db.employees.get(empId)
     const own = ownShopIds(ctx)
-    if (!employee || !own.has(employee.shopId)) return refuse('员工不存在或无权查看')
+    if (!employee || !own.has(employee.shopId) || (shopId !== '' && employee.shopId !== shopId)) return refuse('员工不存在或无权查看')
     return { shopIds: new Set([employee.shopId]), empId }
   }
   const store = ownStore(ctx, shopId)
@@ -73,7 +87,7 @@ interface ListDefinition<T extends ScopedRecord> {
 
 /** A record list of one scope between two dates, newest first, page by page. */
 function recordList<T extends ScopedRecord>(definition: ListDefinition<T>) {
-  return loggedIn((ctx) => {
+  return route(RecordListFields, loggedIn((ctx) => {
     const scope = recordScope(ctx, definition.shapes)
     if (isEnvelope(scope)) return scope
     const range = dateRange(ctx)
@@ -84,7 +98,7 @@ function recordList<T extends ScopedRecord>(definition: ListDefinition<T>) {
     const page = paged(matches, paging, definition.key)
     // Rows are built for the page asked for only.
     return ok({ ...page, [definition.key]: (page[definition.key] as T[]).map((r) => definition.row(ctx.db, r)) })
-  })
+  }))
 }
 
 const personOf = (db: Db, personLabelId: string) => db.customers.get(personLabelId)
@@ -93,7 +107,7 @@ const shopName = (db: Db, shopId: string): string => db.stores.get(shopId)?.shop
 const dotLockSum = (plans: readonly { dotLock: number }[]): number => plans.reduce((sum, p) => sum + p.dotLock, 0)
 
 /** The comparison figure of each of today's figures is yesterday's. */
-function shopAboutCount(ctx: LoggedInContext, store: Store): Record<string, number> {
+function shopAboutCount(ctx: LoggedInContext<object>, store: Store): Record<string, number> {
   const ids = new Set([store.shopId])
   const pair = (measure: MeasureType): [number, number] => {
     const counts = countsFor(ctx, measure, ids)
@@ -131,7 +145,7 @@ function shopAboutCount(ctx: LoggedInContext, store: Store): Record<string, numb
 }
 
 /** The member's own store in a state that may be applied for again or deleted. */
-function reapplicableStore(ctx: LoggedInContext, action: string): Store | Envelope {
+function reapplicableStore(ctx: Ctx<typeof ShopIdFields>, action: string): Store | Envelope {
   const store = ownStore(ctx, ctx.body.shopId)
   if (isEnvelope(store)) return store
   if (!REAPPLICABLE.has(store.shopStatus)) return refuse(`只有已停用或未通过审核的门店可以${action}`)
@@ -139,27 +153,27 @@ function reapplicableStore(ctx: LoggedInContext, action: string): Store | Envelo
 }
 
 export const storeRecordRoutes: RouteTable = {
-  '/api/shopManage/getShopDetailMessage': loggedIn((ctx) => {
+  '/api/shopManage/getShopDetailMessage': route(ShopIdFields, loggedIn((ctx) => {
     const store = ownStore(ctx, ctx.body.shopId)
     if (isEnvelope(store)) return store
     return ok({ shopId: store.shopId, shopName: store.shopName, shopLogo: store.shopLogo, shopType: store.shopType, shopAboutCount: shopAboutCount(ctx, store) })
-  }),
+  })),
 
-  '/api/shopManage/getShopReapply': loggedIn((ctx) => {
+  '/api/shopManage/getShopReapply': route(ShopIdFields, loggedIn((ctx) => {
     const store = reapplicableStore(ctx, '重新申请')
     if (isEnvelope(store)) return store
     store.shopStatus = STORE_PENDING
     store.refuseReason = ''
     return ok(null)
-  }),
+  })),
 
-  '/api/shopManage/deleteShop': loggedIn((ctx) => {
+  '/api/shopManage/deleteShop': route(ShopIdFields, loggedIn((ctx) => {
     const store = reapplicableStore(ctx, '删除')
     if (isEnvelope(store)) return store
     ctx.db.stores.delete(store.shopId)
     for (const [equId, device] of ctx.db.devices) if (device.shopId === store.shopId) ctx.db.devices.delete(equId)
     return ok(null)
-  }),
+  })),
 
   '/api/shopManage/getShopAndPersonBusOpenList': recordList({
     records: (db) => db.busOpens,
@@ -232,7 +246,7 @@ export const storeRecordRoutes: RouteTable = {
     row: (_db, r) => ({ equUseId: r.equUseId, createTime: formatDateTime(r.createTime), planName: r.planName, personProjectId: r.openOrderId }),
   }),
 
-  '/api/shopManage/getBusOpenDetail': loggedIn((ctx) => {
+  '/api/shopManage/getBusOpenDetail': route(requestFields(['getBusOpenDetailApi'], { openOrderId: id('开单号') }), loggedIn((ctx) => {
     const openOrderId = requireText(ctx, 'openOrderId', '开单号', 40)
     if (isEnvelope(openOrderId)) return openOrderId
     const order = ctx.db.busOpens.find((o) => o.openOrderId === openOrderId)
@@ -246,9 +260,9 @@ export const storeRecordRoutes: RouteTable = {
       empName: empName(ctx.db, order.empId),
       shopName: shopName(ctx.db, order.shopId),
     })
-  }),
+  })),
 
-  '/api/shopManage/getEquUseDetail': loggedIn((ctx) => {
+  '/api/shopManage/getEquUseDetail': route(requestFields(['getEquUseDetailApi'], { equUseId: id('工单号') }), loggedIn((ctx) => {
     const equUseId = requireText(ctx, 'equUseId', '工单号', 40)
     if (isEnvelope(equUseId)) return equUseId
     const use = ctx.db.equUses.find((u) => u.equUseId === equUseId)
@@ -263,10 +277,10 @@ export const storeRecordRoutes: RouteTable = {
       shopName: shopName(ctx.db, use.shopId),
       singleUseDate: use.singleUseDate,
     })
-  }),
+  })),
 
   // The devices of one store, or with an empty `shopId` of all the member's stores.
-  '/api/shopManage/getEquShowList': loggedIn((ctx) => {
+  '/api/shopManage/getEquShowList': route(requestFields(['shopequshowApi'], { shopId: id('门店编号'), keywords: keywords(), page: page(), rows: rows() }), loggedIn((ctx) => {
     const shopId = (ctx.body.shopId ?? '').trim()
     let shopIds: Set<string>
     if (shopId === '') shopIds = ownShopIds(ctx)
@@ -275,12 +289,11 @@ export const storeRecordRoutes: RouteTable = {
       if (isEnvelope(store)) return store
       shopIds = new Set([store.shopId])
     }
-    const keywords = (ctx.body.keywords ?? '').trim()
-    if (keywords.length > 50) return refuse('搜索内容(keywords)不能超过50个字')
+    const search = (ctx.body.keywords ?? '').trim()
     const paging = pageArgs(ctx, 10)
     if (isEnvelope(paging)) return paging
     const devices = [...ctx.db.devices.values()].filter(
-      (d) => shopIds.has(d.shopId) && (keywords === '' || d.equName.includes(keywords) || d.equId.includes(keywords)),
+      (d) => shopIds.has(d.shopId) && (search === '' || d.equName.includes(search) || d.equId.includes(search)),
     )
     const page = paged(devices, paging, 'equDTOS')
     const ids = new Set(page.equDTOS.map((d) => d.equId))
@@ -299,5 +312,5 @@ export const storeRecordRoutes: RouteTable = {
         shopUseNum: d.earlierUses + (uses.get(d.equId) ?? 0),
       })),
     })
-  }),
+  })),
 }

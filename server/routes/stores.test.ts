@@ -156,6 +156,36 @@ describe('storefront save', () => {
     expect(JSON.stringify(managerStores()[2])).toBe(before)
   })
 
+  // Fields of the wrong shape were once dropped, read as absent, and saved as empty: a store wiped with a success answer.
+  it.each([
+    ['shopLogo', { url: '/media/logo/a.png' }, '门店logo(shopLogo)格式不正确'],
+    ['shopImgPack', { a: 1 }, '门店照片(shopImgPack)格式不正确'],
+    ['position', ['a', ['b']], '门店定位(position)格式不正确'],
+    ['addressDetail', ['一', '二'], '门店地址(addressDetail)格式不正确'],
+    ['shopName', '倒\u202E序', '门店名称(shopName)不能含有换行或控制字符'],
+    ['addressDetail', '一\n二', '门店地址(addressDetail)不能含有换行或控制字符'],
+    ['lon', '0x10', '经度(lon)应为-180到180之间的数字'],
+    ['shopLogo', '//attacker.invalid/logo.png', '门店logo(shopLogo)不是有效的图片地址'],
+    ['shopLogo', 'http://attacker.invalid/logo.png', '门店logo(shopLogo)不是有效的图片地址'],
+    ['shopLogo', 'https://attacker.invalid/logo.png', '门店logo(shopLogo)不是本站的图片地址'],
+    ['shopImgPack', '/media/photo/a.png,https://attacker.invalid/b.png', '门店照片(shopImgPack)含有不是本站的图片地址'],
+  ])('refuses %s %j sent as JSON and changes nothing', async (field, value, msg) => {
+    const body = { ...valid(), [field]: value }
+    const before = JSON.stringify(managerStores()[2])
+    const reply = await app.inject({ method: 'POST', url: '/api/shopManage/updateShopInfos', payload: body, headers: { accessToken: token } })
+    expect(reply.json()).toMatchObject({ state: 0, msg })
+    expect(JSON.stringify(managerStores()[2])).toBe(before)
+  })
+
+  it('takes https pictures of a configured host, and a list of photos sent as a JSON list', async () => {
+    const hosted = testServer({ now: () => NOW, distDir: '/nonexistent', pictureHosts: ['pictures.example'] })
+    const body = { ...valid(), shopLogo: 'https://pictures.example/logo.png', shopImgPack: ['/media/photo/a.png', 'https://pictures.example/b.png'] }
+    const own = tokenFor(hosted, MANAGER)
+    const reply = await hosted.inject({ method: 'POST', url: '/api/shopManage/updateShopInfos', payload: body, headers: { accessToken: own } })
+    expect(reply.json().state).toBe(1)
+    expect(hosted.tessary.db.stores.get(body.shopId)).toMatchObject({ shopLogo: body.shopLogo, shopImgPack: body.shopImgPack })
+  })
+
   it('acts for the member of the token, not a member id in the body', async () => {
     const agentToken = tokenFor(app, AGENT)
     const answer = await post(app, '/api/shopManage/updateShopInfos', { ...valid(), memId: '10001' }, agentToken)

@@ -4,8 +4,10 @@ import { storeIdsOf, storesOf } from '../db'
 import { startOfDay, addDays } from '../db/dates'
 import { remainingDays } from '../db/stores'
 import { qrUrl } from '../db/urls'
-import type { Envelope, HandlerContext, LoggedInContext, RouteTable } from '../api'
-import { intField, isEnvelope, loggedIn, ok, ownStore, pageArgs, paged, refuse } from '../api'
+import { servedPicture } from '../pictures'
+import type { Ctx, Envelope, HandlerContext, RouteTable } from '../api'
+import { intField, isEnvelope, loggedIn, ok, ownStore, pageArgs, paged, refuse, route, textOf } from '../api'
+import { decimal, id, int, keywords, page, picture, pictureList, requestFields, rows, text } from '../fields'
 
 /** The signing agreement every store downloads from the business information page. */
 export const AGREEMENT_PATH = '/files/shop-agreement.pdf'
@@ -82,17 +84,20 @@ function shopRow(db: Db, store: Store, now: number): Record<string, unknown> {
   }
 }
 
-function shopList(ctx: LoggedInContext): Envelope {
+const ShopListFields = requestFields(['getshopListApi'], { page: page(), rows: rows(), keywords: keywords() })
+
+function shopList(ctx: Ctx<typeof ShopListFields>): Envelope {
   const paging = pageArgs(ctx, 6)
   if (isEnvelope(paging)) return paging
-  const keywords = (ctx.body.keywords ?? '').trim()
-  if (keywords.length > 50) return refuse('搜索内容(keywords)不能超过50个字')
-  const stores = storesOf(ctx.db, ctx.member.memId).filter((s) => keywords === '' || s.shopName.includes(keywords))
+  const search = (ctx.body.keywords ?? '').trim()
+  const stores = storesOf(ctx.db, ctx.member.memId).filter((s) => search === '' || s.shopName.includes(search))
   const rows = stores.map((s) => shopRow(ctx.db, s, ctx.now))
   return ok(paged(rows, paging, 'shopMessageDtos'))
 }
 
-function contractInfo(ctx: LoggedInContext): Envelope {
+const ShopIdFields = requestFields(['getshopagreementApi', 'getshopheaterApi'], { shopId: id('门店编号') })
+
+function contractInfo(ctx: Ctx<typeof ShopIdFields>): Envelope {
   const store = ownStore(ctx, ctx.body.shopId)
   if (isEnvelope(store)) return store
   return ok({
@@ -108,7 +113,7 @@ function contractInfo(ctx: LoggedInContext): Envelope {
   })
 }
 
-function topInfo(ctx: LoggedInContext): Envelope {
+function topInfo(ctx: Ctx<typeof ShopIdFields>): Envelope {
   const store = ownStore(ctx, ctx.body.shopId)
   if (isEnvelope(store)) return store
   return ok({
@@ -128,49 +133,59 @@ function topInfo(ctx: LoggedInContext): Envelope {
   })
 }
 
-// Pictures are shown as img sources: only addresses of this server or plain web addresses.
-const PICTURE_ADDRESS = /^(\/[A-Za-z0-9._~\-/%]+|https?:\/\/[^\s"'<>]+)$/
 const LANDLINE = /^[0-9+\-() ]{8,20}$/
 
-function textField(ctx: HandlerContext, name: string, label: string, max: number, required: boolean): string | Envelope {
-  const value = (ctx.body[name] ?? '').trim()
+const ShopUpdateFields = requestFields(['getshopupdateApi'], {
+  shopId: id('门店编号'),
+  shopName: text('门店名称', 20),
+  position: text('门店定位', 100),
+  addressDetail: text('门店地址', 100),
+  shopEmpCount: int('美容师数量'),
+  tels: text('门店座机号', 20, { example: '010-12345678' }),
+  lon: decimal('经度', '116.39', '应为-180到180之间的数字'),
+  lat: decimal('纬度', '39.9', '应为-90到90之间的数字'),
+  shopLogo: picture('门店logo'),
+  shopImgPack: pictureList('门店照片', 4000),
+})
+
+function textField(ctx: HandlerContext<object>, name: string, label: string, required: boolean): string | Envelope {
+  const value = textOf(ctx, name).trim()
   if (required && value === '') return refuse(`${label}(${name})不能为空`)
-  if (Array.from(value).length > max) return refuse(`${label}(${name})不能超过${max}个字`)
   return value
 }
 
-function coordinate(ctx: HandlerContext, name: string, label: string, limit: number, current: number): number | Envelope {
-  const text = (ctx.body[name] ?? '').trim()
-  if (text === '') return current
-  const value = Number(text)
-  if (!Number.isFinite(value) || Math.abs(value) > limit) return refuse(`${label}(${name})应为-${limit}到${limit}之间的数字`)
-  return value
+function coordinate(ctx: HandlerContext<object>, name: string, label: string, limit: number, current: number): number | Envelope {
+  const value = textOf(ctx, name).trim()
+  if (value === '') return current
+  const number = Number(value)
+  if (Math.abs(number) > limit) return refuse(`${label}(${name})应为-${limit}到${limit}之间的数字`)
+  return number
 }
 
-function pictureField(ctx: HandlerContext, name: string, label: string): string | Envelope {
-  const value = (ctx.body[name] ?? '').trim()
+function pictureField(ctx: HandlerContext<object>, name: string, label: string): string | Envelope {
+  const value = textOf(ctx, name).trim()
   if (value === '' || value === 'null') return ''
-  return PICTURE_ADDRESS.test(value) ? value : refuse(`${label}(${name})不是有效的图片地址`)
+  return servedPicture(ctx, value) ? value : refuse(`${label}(${name})不是本站的图片地址`)
 }
 
-function photoList(ctx: HandlerContext): string[] | Envelope {
+function photoList(ctx: Ctx<typeof ShopUpdateFields>): string[] | Envelope {
   const value = (ctx.body.shopImgPack ?? '').trim()
   if (value === '' || value === 'null') return []
   const photos = value.split(',').map((p) => p.trim()).filter((p) => p !== '')
   if (photos.length > MAX_PHOTOS) return refuse(`门店照片(shopImgPack)最多${MAX_PHOTOS}张`)
-  if (!photos.every((p) => PICTURE_ADDRESS.test(p))) return refuse('门店照片(shopImgPack)含有无效的图片地址')
+  if (!photos.every((p) => servedPicture(ctx, p))) return refuse('门店照片(shopImgPack)含有不是本站的图片地址')
   return photos
 }
 
 /** Saves the storefront of the member's own store; nothing changes unless every field passes. */
-function updateTopInfo(ctx: LoggedInContext): Envelope {
+function updateTopInfo(ctx: Ctx<typeof ShopUpdateFields>): Envelope {
   const store = ownStore(ctx, ctx.body.shopId)
   if (isEnvelope(store)) return store
-  const shopName = textField(ctx, 'shopName', '门店名称', 20, true)
+  const shopName = textField(ctx, 'shopName', '门店名称', true)
   if (isEnvelope(shopName)) return shopName
-  const position = textField(ctx, 'position', '门店定位', 100, false)
+  const position = textField(ctx, 'position', '门店定位', false)
   if (isEnvelope(position)) return position
-  const addressDetail = textField(ctx, 'addressDetail', '门店地址', 100, false)
+  const addressDetail = textField(ctx, 'addressDetail', '门店地址', false)
   if (isEnvelope(addressDetail)) return addressDetail
   const shopEmpCount = intField(ctx, 'shopEmpCount', '美容师数量', 0, 9999)
   if (isEnvelope(shopEmpCount)) return shopEmpCount
@@ -190,11 +205,11 @@ function updateTopInfo(ctx: LoggedInContext): Envelope {
 }
 
 export const storeRoutes: RouteTable = {
-  '/api/shopManage/getMemInfosAndShopCount': loggedIn((ctx) => ok(memberRecord(ctx.db, ctx.member, ctx.now))),
-  '/api/shopManage/getShopList': loggedIn(shopList),
-  '/api/shopManage/getShopContracInfos': loggedIn(contractInfo),
-  '/api/shopManage/getShopTopInfos': loggedIn(topInfo),
-  '/api/shopManage/updateShopInfos': loggedIn(updateTopInfo),
+  '/api/shopManage/getMemInfosAndShopCount': route(requestFields(['getMemInfosAndShopCountApi', 'memshopcountApi'], {}), loggedIn((ctx) => ok(memberRecord(ctx.db, ctx.member, ctx.now)))),
+  '/api/shopManage/getShopList': route(ShopListFields, loggedIn(shopList)),
+  '/api/shopManage/getShopContracInfos': route(ShopIdFields, loggedIn(contractInfo)),
+  '/api/shopManage/getShopTopInfos': route(ShopIdFields, loggedIn(topInfo)),
+  '/api/shopManage/updateShopInfos': route(ShopUpdateFields, loggedIn(updateTopInfo)),
 }
 
 /** A one-page PDF with the given lines; offsets are counted so that readers accept it. */
