@@ -22,7 +22,7 @@ export interface Envelope<T = unknown> {
 }
 
 /** The request fields of a handler without a schema: every value a text (lists joined by ","). */
-export type FlatBody = Partial<Record<string, string>>
+export type FlatBody = Record<string, string>
 
 export interface HandlerContext<B extends object = FlatBody> {
   /** The request fields as the operation's schema declares them, already checked; texts unless declared otherwise. */

@@ -50,6 +50,10 @@ export const int = (label: string, example = '1'): TString => field('^-?[0-9]{0,
 export const decimal = (label: string, example = '1.5', hint = '必须是十进制数字'): TString =>
   field('^(-?[0-9]{1,4}(\\.[0-9]{1,12})?)?$', 18, hint, { label, example, kind: 'decimal' })
 
+/** An amount in yuan with at most two decimals ("350.7"); handlers keep it in whole cents. */
+export const money = (label: string, hint = '应为金额，最多两位小数', example = '350.7'): TString =>
+  field('^([0-9]{1,7}(\\.[0-9]{1,2})?)?$', 10, hint, { label, example, kind: 'decimal' })
+
 /** A date "YYYY-MM-DD" (or empty). */
 export const date = (label: string, example = '2026-01-01'): TString => field('^([0-9]{4}-[0-9]{2}-[0-9]{2})?$', 10, '格式不正确，应为YYYY-MM-DD', { label, example, kind: 'date' })
 
@@ -62,8 +66,8 @@ export const digits = (label: string, max: number, example: string): TString => 
  * "//host/…", never plain http. "null" stands for no picture, as the app may send it.
  */
 const PICTURE = '(/[A-Za-z0-9._~%-][A-Za-z0-9._~%/-]*|https://[A-Za-z0-9.-]+(:[0-9]{1,5})?/[A-Za-z0-9._~%/-]*)'
-export const picture = (label: string, example = '/media/logo/x.png'): TString =>
-  field(`^(${PICTURE}|null)?$`, 500, '不是有效的图片地址', { label, example, kind: 'picture' })
+export const picture = (label: string, example = '/media/logo/x.png', hint = '不是有效的图片地址'): TString =>
+  field(`^(${PICTURE}|null)?$`, 500, hint, { label, example, kind: 'picture' })
 
 /** Picture addresses joined by "," (or sent as a JSON list of texts); how many is the handler's rule, `maxLength` bounds the text. */
 export function pictureList(label: string, maxLength: number, example = '/media/photo/x.png'): TString {

@@ -1,6 +1,8 @@
 import type { Envelope, LoggedInContext, RouteTable } from '../api'
 import type { Db, Employee } from '../db'
-import { isEnvelope, loggedIn, ok, ownStore, pageArgs, paged, refuse, requireText, yuan } from '../api'
+import { isEnvelope, loggedIn, ok, ownStore, pageArgs, paged, refuse, requireText, route, textOf, yuan } from '../api'
+import { date, id, keywords, money, page, picture, requestFields, rows, text } from '../fields'
+import { servedPicture } from '../pictures'
 import { storeIdsOf } from '../db'
 import { parseDate } from '../db/dates'
 import { pictureUrl } from '../db/urls'
@@ -12,8 +14,8 @@ export const rightsCovers = (shopId: string): { empApprovalImg: string; empGrant
 })
 
 /** An employee of one of the member's stores; any other, existing or not, is refused alike. */
-export function ownEmployee(ctx: LoggedInContext): Employee | Envelope {
-  const empId = (ctx.body.empId ?? '').trim()
+export function ownEmployee(ctx: LoggedInContext<object>): Employee | Envelope {
+  const empId = textOf(ctx, 'empId').trim()
   if (empId === '') return refuse('员工编号(empId)不能为空')
   const employee = ctx.db.employees.get(empId)
   if (!employee || !storeIdsOf(ctx.db, ctx.member.memId).has(employee.shopId)) return refuse('员工不存在或无权查看')
@@ -44,28 +46,40 @@ function hireDate(text: string): string | Envelope {
   return value
 }
 
-function optionalText(ctx: LoggedInContext, name: string, label: string, maxLength: number): string | Envelope {
-  const value = (ctx.body[name] ?? '').trim()
+function optionalText(ctx: LoggedInContext<object>, name: string, label: string, maxLength: number): string | Envelope {
+  const value = textOf(ctx, name).trim()
   if (value.length > maxLength) return refuse(`${label}(${name})不能超过${maxLength}个字`)
   return value
 }
 
+const EmpIdFields = requestFields(['manageinfoApi', 'deletemanageApi', 'approvalmanage', 'delempmanageApi'], { empId: id('员工编号') })
+
+const EmpUpdateFields = requestFields(['updatemanageApi'], {
+  empId: id('员工编号'),
+  empName: text('员工姓名', 20),
+  empImg: picture('员工照片', '/uploads/x.png', '应为图片地址'),
+  worktitleName: text('对外职位', 20),
+  empWages: money('底薪'),
+  inTime: date('入职时间'),
+})
+
 /** Revokes one right of an employee of the member's stores. */
 const revoke = (right: 'isApproval' | 'isOperate') =>
-  loggedIn((ctx) => {
+  route(EmpIdFields, loggedIn((ctx) => {
     const employee = ownEmployee(ctx)
     if (isEnvelope(employee)) return employee
     employee[right] = false
     return ok(null)
-  })
+  }))
 
 export const staffRoutes: RouteTable = {
-  '/api/shopManage/getEmpList': loggedIn((ctx) => {
+  '/api/shopManage/getEmpList': route(requestFields(['manageallApi'], { shopId: id('门店编号'), keywords: keywords(), page: page(), rows: rows() }), loggedIn((ctx) => {
     const args = pageArgs(ctx, 9)
     if (isEnvelope(args)) return args
     let shopIds = storeIdsOf(ctx.db, ctx.member.memId)
-    if ((ctx.body.shopId ?? '').trim() !== '') {
-      const store = ownStore(ctx, ctx.body.shopId.trim())
+    const shopId = (ctx.body.shopId ?? '').trim()
+    if (shopId !== '') {
+      const store = ownStore(ctx, shopId)
       if (isEnvelope(store)) return store
       shopIds = new Set([store.shopId])
     }
@@ -81,9 +95,9 @@ export const staffRoutes: RouteTable = {
         shopName: shopNameOf(ctx.db, e.shopId),
       }))
     return ok(paged(rows, args, 'empDTOS'))
-  }),
+  })),
 
-  '/api/shopMine/getEmpInfos': loggedIn((ctx) => {
+  '/api/shopMine/getEmpInfos': route(EmpIdFields, loggedIn((ctx) => {
     const employee = ownEmployee(ctx)
     if (isEnvelope(employee)) return employee
     return ok({
@@ -101,16 +115,16 @@ export const staffRoutes: RouteTable = {
       equUseCount: ctx.db.equUses.filter((u) => u.empId === employee.empId).length,
       ...rightsCovers(employee.shopId),
     })
-  }),
+  })),
 
-  '/api/shopMine/updateEmpInfos': loggedIn((ctx) => {
+  '/api/shopMine/updateEmpInfos': route(EmpUpdateFields, loggedIn((ctx) => {
     const employee = ownEmployee(ctx)
     if (isEnvelope(employee)) return employee
     const empName = requireText(ctx, 'empName', '员工姓名', 20)
     if (isEnvelope(empName)) return empName
     const empImg = requireText(ctx, 'empImg', '员工照片', 500)
     if (isEnvelope(empImg)) return empImg
-    if (!/^(\/|https?:\/\/)/.test(empImg)) return refuse('员工照片(empImg)应为图片地址')
+    if (!servedPicture(ctx, empImg)) return refuse('员工照片(empImg)不是本站的图片地址')
     const worktitleName = optionalText(ctx, 'worktitleName', '对外职位', 20)
     if (isEnvelope(worktitleName)) return worktitleName
     const wage = wageCents(ctx.body.empWages ?? '')
@@ -119,14 +133,14 @@ export const staffRoutes: RouteTable = {
     if (isEnvelope(inTime)) return inTime
     Object.assign(employee, { empName, empImg, worktitleName, wageCents: wage, inTime })
     return ok(null)
-  }),
+  })),
 
-  '/api/shopMine/deleteEmpInfos': loggedIn((ctx) => {
+  '/api/shopMine/deleteEmpInfos': route(EmpIdFields, loggedIn((ctx) => {
     const employee = ownEmployee(ctx)
     if (isEnvelope(employee)) return employee
     ctx.db.employees.delete(employee.empId)
     return ok(null)
-  }),
+  })),
 
   '/api/shopMine/delEmpApproval': revoke('isApproval'),
   '/api/shopMine/delEmpOperate': revoke('isOperate'),

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../api'
-import { intField, isEnvelope, loggedIn, ok, ownStore, pageArgs, paged } from '../api'
+import { intField, isEnvelope, loggedIn, ok, ownStore, pageArgs, paged, route } from '../api'
+import { id, int, keywords, page, requestFields, rows } from '../fields'
 import { storesOf } from '../db'
 import { pictureUrl, qrUrl } from '../db/urls'
 
@@ -18,8 +19,10 @@ export const inviteCover = (memId: string): string => pictureUrl('card', `invite
  * The two store records the customer and staff pages share: the header of one store or of all the
  * member's stores, and the store picker with customer (pageState 1) or employee (pageState 2) counts.
  */
+const StorePickerFields = requestFields(['getChangeMemShopCustomApi', 'managechangeApi'], { pageState: int('列表类型'), keywords: keywords(), page: page(), rows: rows() })
+
 export const storePickerRoutes: RouteTable = {
-  '/api/shopCommon/getCustomShopMessage': loggedIn((ctx) => {
+  '/api/shopCommon/getCustomShopMessage': route(requestFields(['getCustomShopMessageApi', 'manageheaterApi'], { shopId: id('门店编号') }), loggedIn((ctx) => {
     const shopId = (ctx.body.shopId ?? '').trim()
     if (shopId === '') {
       return ok({ shopCount: storesOf(ctx.db, ctx.member.memId).length, personLabels: PERSON_LABELS })
@@ -27,9 +30,9 @@ export const storePickerRoutes: RouteTable = {
     const store = ownStore(ctx, shopId)
     if (isEnvelope(store)) return store
     return ok({ shopName: store.shopName, addressDetail: store.addressDetail, shopCount: 1, personLabels: PERSON_LABELS })
-  }),
+  })),
 
-  '/api/shopCommon/getChangeMemShopCustom': loggedIn((ctx) => {
+  '/api/shopCommon/getChangeMemShopCustom': route(StorePickerFields, loggedIn((ctx) => {
     const pageState = intField(ctx, 'pageState', '列表类型', 1, 2)
     if (isEnvelope(pageState)) return pageState
     const args = pageArgs(ctx, 10)
@@ -55,5 +58,5 @@ export const storePickerRoutes: RouteTable = {
     const answer: Record<string, unknown> = { ...paged(rows, args, 'changeMemShopDTOS'), shopCount: stores.length }
     if (pageState === 2) answer.empInviteImg = inviteCover(ctx.member.memId)
     return ok(answer)
-  }),
+  })),
 }
