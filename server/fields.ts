@@ -17,7 +17,7 @@ import { Type, type Static, type TObject, type TOptional, type TProperties, type
  */
 export const FIELD_KEYWORDS = ['hint', 'list', 'kind'] as const
 
-export type FieldKind = 'text' | 'lines' | 'id' | 'int' | 'decimal' | 'date' | 'digits' | 'picture' | 'pictures'
+export type FieldKind = 'text' | 'lines' | 'id' | 'int' | 'decimal' | 'date' | 'digits' | 'flag' | 'picture' | 'pictures'
 
 interface FieldOptions {
   /** the Chinese name shown in refusals */
@@ -53,6 +53,9 @@ export const decimal = (label: string, example = '1.5', hint = '必须是十进�
 /** An amount in yuan with at most two decimals ("350.7"); handlers keep it in whole cents. */
 export const money = (label: string, hint = '应为金额，最多两位小数', example = '350.7'): TString =>
   field('^([0-9]{1,7}(\\.[0-9]{1,2})?)?$', 10, hint, { label, example, kind: 'decimal' })
+
+/** A yes or no: "true", "false", "1" or "0" (JSON true and false arrive as the texts). */
+export const flag = (label: string, example = 'true'): TString => field('^(true|false|1|0)?$', 5, '应为true或false', { label, example, kind: 'flag' })
 
 /** A date "YYYY-MM-DD" (or empty). */
 export const date = (label: string, example = '2026-01-01'): TString => field('^([0-9]{4}-[0-9]{2}-[0-9]{2})?$', 10, '格式不正确，应为YYYY-MM-DD', { label, example, kind: 'date' })
@@ -103,13 +106,15 @@ type RequestKeys<K extends PostOperationName> = K extends PostOperationName ? Ex
 /**
  * The request fields of the app's operations `ops` (the names of one path in src/http/endpoints.ts).
  * The field names come from the app's request types: the compiler refuses a field the app sends
- * that is not declared here, and a field declared here that the app's types do not know.
+ * that is not declared here, and a field declared here that the app's types do not know. `more`
+ * holds fields the server reads that the app's types do not name (a caller's stray id, say).
  */
-export function requestFields<K extends PostOperationName, P extends Record<RequestKeys<K>, TSchema>>(
+export function requestFields<K extends PostOperationName, P extends Record<RequestKeys<K>, TSchema>, M extends TProperties = Record<never, never>>(
   _ops: readonly K[],
   properties: P & Record<Exclude<keyof P, RequestKeys<K>>, never>,
-): TObject<{ [F in keyof P]: TOptional<P[F]> }> {
-  return fields(properties as P)
+  more?: M,
+): TObject<{ [F in keyof (P & M)]: TOptional<(P & M)[F]> }> {
+  return fields({ ...(properties as P), ...more } as P & M)
 }
 
 /** No request fields. */
