@@ -30,7 +30,7 @@ const NUMBERS: readonly FieldKind[] = ['int', 'decimal', 'digits']
 const HUGE = 'x'.repeat(100_000)
 
 const shapes = (example: string): Shape[] => [
-  { name: 'a record', json: { url: example } },
+  { name: 'a record', json: { url: example }, except: ['record'] },
   { name: 'a nested list', json: [example, [example]] },
   { name: 'a list for one value', json: [example, example], form: [example, example], except: ['pictures'] },
   { name: 'huge text', json: HUGE, form: [HUGE] },
@@ -53,8 +53,40 @@ const appliesTo = (shape: Shape, kind: FieldKind): boolean => (shape.kinds ? sha
 const propertiesOf = (schema: TObject): Record<string, Field> => schema.properties as Record<string, Field>
 
 /** A body every field of which passes: the declared examples. */
-function baseline(schema: TObject): Record<string, string> {
-  return Object.fromEntries(Object.entries(propertiesOf(schema)).map(([name, field]) => [name, String(field.examples?.[0] ?? '')]))
+function baseline(schema: TObject): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(propertiesOf(schema)).map(([name, field]) => [name, field.examples?.[0] ?? '']))
+}
+
+/** The same without records, which a form cannot carry. */
+const formBaseline = (schema: TObject): Record<string, string> =>
+  Object.fromEntries(Object.entries(baseline(schema)).filter(([, value]) => typeof value === 'string')) as Record<string, string>
+
+interface Target {
+  name: string
+  field: Field
+  /** the example that passes */
+  example: string
+  /** the JSON body with this field set to `value` */
+  json: (value: unknown) => unknown
+  /** false for a record's own fields: JSON only */
+  form: boolean
+}
+
+/** Every declared field, a record's own fields included. */
+function targets(schema: TObject): Target[] {
+  const body = baseline(schema)
+  return Object.entries(propertiesOf(schema)).flatMap(([name, field]): Target[] => {
+    const own: Target = { name, field, example: String(body[name]), json: (value) => ({ ...body, [name]: value }), form: true }
+    if (field.kind !== 'record') return [own]
+    const inner = body[name] as Record<string, unknown>
+    return [own, ...Object.entries(propertiesOf(field as TObject)).map(([innerName, innerField]): Target => ({
+      name: innerName,
+      field: innerField,
+      example: String(inner[innerName]),
+      json: (value) => ({ ...body, [name]: { ...inner, [innerName]: value } }),
+      form: false,
+    }))]
+  })
 }
 
 function formBody(body: Record<string, string>, name: string, values: string[]): string {
@@ -76,20 +108,20 @@ describe('bad input', () => {
     const unschemed = operations.filter(([, op]) => typeof op === 'function').map(([path]) => path)
     expect(unschemed, 'wrap these handlers in route(fields({...}), ...)').toEqual([])
     const unbuilt = operations.flatMap(([path, op]) =>
-      typeof op === 'function' ? [] : Object.entries(propertiesOf(op.schema)).filter(([, f]) => !f.kind || !f.examples).map(([name]) => `${path} ${name}`))
+      typeof op === 'function' ? [] : targets(op.schema).filter(({ field }) => !field.kind || !field.examples).map(({ name }) => `${path} ${name}`))
     expect(unbuilt).toEqual([])
   })
 
   const schemed = operations.filter((entry): entry is [string, Operation] => typeof entry[1] !== 'function')
   it.each(schemed)('%s refuses every bad shape, naming the field, and changes nothing', async (path, { schema }) => {
-    const body = baseline(schema)
+    const form = formBaseline(schema)
     const before = snapshot(app.tessary.db)
     const accepted: string[] = []
-    for (const [name, field] of Object.entries(propertiesOf(schema))) {
-      for (const shape of shapes(body[name]).filter((s) => appliesTo(s, field.kind as FieldKind))) {
+    for (const { name, field, example, json, form: formable } of targets(schema)) {
+      for (const shape of shapes(example).filter((s) => appliesTo(s, field.kind as FieldKind))) {
         const sent = [
-          shape.json === undefined ? undefined : { type: 'application/json', payload: JSON.stringify({ ...body, [name]: shape.json }) },
-          shape.form === undefined ? undefined : { type: 'application/x-www-form-urlencoded', payload: formBody(body, name, shape.form) },
+          shape.json === undefined ? undefined : { type: 'application/json', payload: JSON.stringify(json(shape.json)) },
+          shape.form === undefined || !formable ? undefined : { type: 'application/x-www-form-urlencoded', payload: formBody(form, name, shape.form) },
         ]
         for (const request of sent) {
           if (!request) continue

@@ -17,7 +17,7 @@ import { Type, type Static, type TObject, type TOptional, type TProperties, type
  */
 export const FIELD_KEYWORDS = ['hint', 'list', 'kind'] as const
 
-export type FieldKind = 'text' | 'lines' | 'id' | 'int' | 'decimal' | 'date' | 'digits' | 'flag' | 'picture' | 'pictures'
+export type FieldKind = 'text' | 'lines' | 'id' | 'int' | 'decimal' | 'date' | 'digits' | 'flag' | 'picture' | 'pictures' | 'record'
 
 interface FieldOptions {
   /** the Chinese name shown in refusals */
@@ -85,6 +85,16 @@ export function pictureList(label: string, maxLength: number, example = '/media/
   })
 }
 
+/**
+ * A JSON record of fields (JSON bodies only), each declared with the builders above and read as
+ * texts like the top-level fields; a refusal names the inner field.
+ */
+export function record<P extends TProperties>(label: string, properties: P): TObject<{ [K in keyof P]: TOptional<P[K]> }> {
+  const example = Object.fromEntries(Object.entries(properties).map(([name, schema]) => [name, (schema.examples as unknown[] | undefined)?.[0] ?? '']))
+  const schema = fields(properties)
+  return Type.Object(schema.properties, { title: label, kind: 'record', examples: [example], additionalProperties: true }) as TObject<{ [K in keyof P]: TOptional<P[K]> }>
+}
+
 /** The search text of every list: 50 characters at most. */
 export const keywords = (): TString => text('搜索内容', 50, { example: '店' })
 export const page = (): TString => int('页码')
@@ -134,12 +144,13 @@ const asText = (value: string | number | boolean | null): string => (value === n
 export function normaliseBody(body: unknown, schema: TObject): unknown {
   if (body === undefined || body === null || body === '') return {}
   if (typeof body !== 'object' || Array.isArray(body)) return body
-  const properties = schema.properties as Record<string, TSchema & { list?: boolean }>
+  const properties = schema.properties as Record<string, TSchema & { list?: boolean; kind?: FieldKind }>
   const out: Record<string, unknown> = {}
   for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
     if (!(name in properties)) continue
     if (isScalar(value)) out[name] = asText(value)
     else if (Array.isArray(value) && properties[name].list && value.every(isScalar)) out[name] = value.map(asText).join(',')
+    else if (properties[name].kind === 'record' && typeof value === 'object' && !Array.isArray(value)) out[name] = normaliseBody(value, properties[name] as TObject)
     else out[name] = value
   }
   return out
@@ -154,11 +165,22 @@ interface SchemaError {
 /** The refusal text of the first schema error, naming the field by its Chinese name and its wire name. */
 export function refusalText(errors: readonly SchemaError[], schema: TObject): string {
   const error = errors[0]
-  const name = error?.instancePath.split('/')[1] ?? String(error?.params.missingProperty ?? '')
-  const property = (schema.properties as Record<string, TSchema & { hint?: string }>)[name]
-  if (!error || !property) return '请求数据格式不正确'
+  if (!error) return '请求数据格式不正确'
+  // The innermost declared field on the error's path: a record's own field is named itself.
+  const path = error.instancePath.split('/').slice(1)
+  let name = ''
+  let property: (TSchema & { hint?: string }) | undefined
+  let inside: TSchema | undefined = schema
+  let depth = 0
+  while (depth < path.length && inside?.properties && path[depth] in (inside.properties as object)) {
+    name = path[depth]
+    property = (inside.properties as Record<string, TSchema & { hint?: string }>)[name]
+    inside = property
+    depth += 1
+  }
+  if (!property) return '请求数据格式不正确'
   const named = `${String(property.title ?? name)}(${name})`
-  if (error.instancePath.split('/').length > 2 || error.keyword === 'type') return `${named}格式不正确`
+  if (depth < path.length || error.keyword === 'type') return `${named}格式不正确`
   if (error.keyword === 'maxLength') return `${named}不能超过${String(error.params.limit)}个字`
   if (error.keyword === 'required') return `${named}不能为空`
   return `${named}${property.hint ?? '格式不正确'}`

@@ -4,21 +4,22 @@ import { applicationTime } from '../db/agent'
 import { addDays, formatDateTime } from '../db/dates'
 import { pictureUrl } from '../db/urls'
 import type { Envelope, JsonValue, LoggedInContext, RouteTable } from '../api'
-import { intField, isEnvelope, loggedIn, ok, ownAgency, refuse, requireText } from '../api'
+import { intField, isEnvelope, loggedIn, ok, ownAgency, refuse, requireText, route } from '../api'
+import { decimal, digits, id, int, page, picture, pictureList as pictures, record, requestFields, rows, text as textField } from '../fields'
 
 const STORE_OPEN = 5
 const STORE_REFUSED = 9
 const REASON_MAX = 50
 
 /** The agent's waiting applications, newest first. */
-function waitingFor(ctx: LoggedInContext, agency: Agency): StoreApplication[] {
+function waitingFor(ctx: LoggedInContext<object>, agency: Agency): StoreApplication[] {
   return [...ctx.db.applications.values()]
     .filter((a) => a.ageId === agency.ageId && !a.decision)
     .sort((a, b) => applicationTime(b, ctx.now) - applicationTime(a, ctx.now))
 }
 
 /** A waiting application of the token's agent; anything else is refused alike. */
-function ownWaiting(ctx: LoggedInContext, shopId: string | undefined): { agency: Agency; application: StoreApplication; store: Store; owner: Member } | Envelope {
+function ownWaiting(ctx: LoggedInContext<object>, shopId: string | undefined): { agency: Agency; application: StoreApplication; store: Store; owner: Member } | Envelope {
   const agency = ownAgency(ctx)
   if (isEnvelope(agency)) return agency
   if (!shopId) return refuse('门店编号(shopId)不能为空')
@@ -31,7 +32,7 @@ function ownWaiting(ctx: LoggedInContext, shopId: string | undefined): { agency:
 }
 
 /** The applicant of a waiting application addressed to the agent. */
-function ownApplicant(ctx: LoggedInContext, memId: string | undefined): { member: Member; application: StoreApplication } | Envelope {
+function ownApplicant(ctx: LoggedInContext<object>, memId: string | undefined): { member: Member; application: StoreApplication } | Envelope {
   const agency = ownAgency(ctx)
   if (isEnvelope(agency)) return agency
   if (!memId) return refuse('店长编号(memId)不能为空')
@@ -52,7 +53,7 @@ const PICTURE = /^\/(uploads|media)\/[\w./-]+$/
 
 const text = (value: JsonValue | undefined): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-function record(ctx: LoggedInContext, name: string, label: string): Record<string, JsonValue> | Envelope {
+function recordOf(ctx: LoggedInContext<object>, name: string, label: string): Record<string, JsonValue> | Envelope {
   const value = ctx.raw[name]
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return refuse(`${label}(${name})必须是JSON对象`)
   return value
@@ -78,10 +79,10 @@ interface Reviewed {
 }
 
 /** Checks both records of an agreement; the first fault is refused with the field's name. */
-function reviewed(ctx: LoggedInContext, shopId: string, memId: string): Reviewed | Envelope {
-  const shop = record(ctx, 'agentShopPOJO', '门店信息')
+function reviewed(ctx: LoggedInContext<object>, shopId: string, memId: string): Reviewed | Envelope {
+  const shop = recordOf(ctx, 'agentShopPOJO', '门店信息')
   if (isEnvelope(shop)) return shop
-  const mem = record(ctx, 'agentMemPOJO', '店长信息')
+  const mem = recordOf(ctx, 'agentMemPOJO', '店长信息')
   if (isEnvelope(mem)) return mem
   if (text(shop.shopId) !== shopId) return refuse('门店编号(agentShopPOJO.shopId)与申请不符')
   if (text(mem.memId) !== memId) return refuse('店长编号(agentMemPOJO.memId)与申请不符')
@@ -129,10 +130,40 @@ function reviewed(ctx: LoggedInContext, shopId: string, memId: string): Reviewed
   }
 }
 
+// ---- request fields ----------------------------------------------------------------------
+
+const ShopIdFields = requestFields(['getShopMes'], { shopId: id('门店编号') })
+
+const AgreeFields = requestFields(['checkAgree'], {
+  agentShopPOJO: record('门店信息', {
+    shopId: id('门店编号'),
+    shopName: textField('门店名称', 20),
+    addressDetail: textField('门店地址', 200),
+    position: textField('门店位置', 200),
+    shopEmpCount: int('美容师数量', '3'),
+    tel: textField('门店座机号', 15, { example: '0755-12345678' }),
+    area: decimal('门店面积', '120.5'),
+    licenseImg: picture('营业执照照片'),
+    shopLogo: picture('门店logo'),
+    shopImg: pictures('门店照片', 2000),
+    shopImgPack: pictures('门店照片', 2000),
+    licenseCode: id('营业执照编号', '91440300MA5F000000'),
+  }),
+  agentMemPOJO: record('店长信息', {
+    memId: id('店长编号'),
+    memName: textField('店长姓名', 20),
+    memPhone: digits('联系电话', 20, '13800000004'),
+    memImg: picture('店长头像'),
+    idCard: id('身份证号', '110101199001011234'),
+    cardImg: picture('身份证正面照片'),
+    cardImg2: picture('身份证反面照片'),
+  }),
+})
+
 // ---- handlers ----------------------------------------------------------------------------
 
 export const agentReviewRoutes: RouteTable = {
-  '/api/agentTrends/getShopAskList': loggedIn((ctx) => {
+  '/api/agentTrends/getShopAskList': route(requestFields(['getShopAskList'], { memName: textField('搜索内容', 50, { example: '张' }), page: page(), rows: rows() }), loggedIn((ctx) => {
     const agency = ownAgency(ctx)
     if (isEnvelope(agency)) return agency
     const page = intField(ctx, 'page', '页码', 1, 100_000, 1)
@@ -158,9 +189,9 @@ export const agentReviewRoutes: RouteTable = {
       }
     })
     return ok({ totalRecord: matching.length, getShopAskListDtoList: list })
-  }),
+  })),
 
-  '/api/agentTrends/getAgentShopMes': loggedIn((ctx) => {
+  '/api/agentTrends/getAgentShopMes': route(ShopIdFields, loggedIn((ctx) => {
     const found = ownWaiting(ctx, ctx.body.shopId)
     if (isEnvelope(found)) return found
     const { store, application } = found
@@ -177,9 +208,9 @@ export const agentReviewRoutes: RouteTable = {
       licenseImg: store.licenseImg,
       memId: store.memId,
     })
-  }),
+  })),
 
-  '/api/agentTrends/getAgentMemMes': loggedIn((ctx) => {
+  '/api/agentTrends/getAgentMemMes': route(requestFields(['IdCard'], { memId: id('店长编号') }), loggedIn((ctx) => {
     const found = ownApplicant(ctx, ctx.body.memId)
     if (isEnvelope(found)) return found
     const { member, application } = found
@@ -192,9 +223,9 @@ export const agentReviewRoutes: RouteTable = {
       cardImg: member.cardImg,
       cardImg2: application.cardImg2,
     })
-  }),
+  })),
 
-  '/api/agentTrends/addNoAgentShopMes': loggedIn((ctx) => {
+  '/api/agentTrends/addNoAgentShopMes': route(requestFields(['checkRefuse'], { shopId: id('门店编号'), auditResult: textField('拒绝理由', REASON_MAX, { lines: true }) }), loggedIn((ctx) => {
     const found = ownWaiting(ctx, ctx.body.shopId)
     if (isEnvelope(found)) return found
     const reason = requireText(ctx, 'auditResult', '拒绝理由', REASON_MAX)
@@ -204,9 +235,9 @@ export const agentReviewRoutes: RouteTable = {
     store.shopStatus = STORE_REFUSED
     store.refuseReason = reason
     return ok(null)
-  }),
+  })),
 
-  '/api/agentTrends/addAgentShopMes': loggedIn((ctx) => {
+  '/api/agentTrends/addAgentShopMes': route(AgreeFields, loggedIn((ctx) => {
     const shopRecord = ctx.raw.agentShopPOJO
     const shopId = typeof shopRecord === 'object' && shopRecord !== null && !Array.isArray(shopRecord) ? text(shopRecord.shopId) : ''
     const found = ownWaiting(ctx, shopId)
@@ -223,5 +254,5 @@ export const agentReviewRoutes: RouteTable = {
     owner.cardImg = checked.identity.cardImg
     owner.signedAgeId = agency.ageId
     return ok(null)
-  }),
+  })),
 }

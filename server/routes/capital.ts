@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify'
 import type { Envelope, HandlerContext, LoggedInContext, RouteTable } from '../api'
 import type { Db, Member } from '../db'
 import type { BoundCard, FlowEntry, PointOrder } from '../db/capital'
-import { dateRange, inRange, intField, isEnvelope, loggedIn, ok, ownAgency, pageArgs, paged, refuse, requireText, totalPaged, yuan } from '../api'
+import { dateRange, inRange, intField, isEnvelope, loggedIn, ok, ownAgency, pageArgs, paged, refuse, requireText, route, textOf, totalPaged, yuan } from '../api'
+import { date, id, int, money, page, picture, requestFields, rows, text } from '../fields'
 import { nextId, storesOf } from '../db'
 import { formatDateTime, periodCounts } from '../db/dates'
 import { pictureUrl } from '../db/urls'
@@ -80,7 +81,7 @@ function flowDetail(f: FlowEntry) {
   }
 }
 
-function ledgerList(ctx: HandlerContext, owner: FlowEntry['owner'], ownerId: string): Envelope {
+function ledgerList(ctx: HandlerContext<object>, owner: FlowEntry['owner'], ownerId: string): Envelope {
   const range = dateRange(ctx, 'startTimes', 'endTimes')
   if (isEnvelope(range)) return range
   const args = pageArgs(ctx, 10)
@@ -89,7 +90,7 @@ function ledgerList(ctx: HandlerContext, owner: FlowEntry['owner'], ownerId: str
   return ok(totalPaged(rows.map(flowRow), args))
 }
 
-function ledgerEntry(ctx: HandlerContext, owner: FlowEntry['owner'], ownerId: string, field: string, label: string): Envelope {
+function ledgerEntry(ctx: HandlerContext<object>, owner: FlowEntry['owner'], ownerId: string, field: string, label: string): Envelope {
   const id = requireText(ctx, field, label, 40)
   if (isEnvelope(id)) return id
   const entry = ctx.db.capital.flows.find((f) => f.flowId === id && f.owner === owner && f.ownerId === ownerId)
@@ -99,17 +100,17 @@ function ledgerEntry(ctx: HandlerContext, owner: FlowEntry['owner'], ownerId: st
 // ---- rights -----------------------------------------------------------------------------
 
 /** The `personId` a request names must be the token's member. */
-function ownPerson(ctx: LoggedInContext): Member | Envelope {
-  const personId = (ctx.body.personId ?? '').trim()
+function ownPerson(ctx: LoggedInContext<object>): Member | Envelope {
+  const personId = textOf(ctx, 'personId').trim()
   if (personId === '') return refuse('人员编号(personId)不能为空')
   return personId === ctx.member.memId ? ctx.member : refuse('人员编号(personId)与登录账号不符')
 }
 
 /** The token's agency; an `ageId` (or `personId`, for the ledger list) naming another agent is refused. */
-function ownAgencyNamed(ctx: LoggedInContext, field: 'ageId' | 'personId') {
+function ownAgencyNamed(ctx: LoggedInContext<object>, field: 'ageId' | 'personId') {
   const agency = ownAgency(ctx)
   if (isEnvelope(agency)) return agency
-  const named = (ctx.body[field] ?? '').trim()
+  const named = textOf(ctx, field).trim()
   if (named !== '' && named !== agency.ageId) return refuse(`代理商编号(${field})与登录账号不符`)
   return agency
 }
@@ -128,8 +129,8 @@ function exactCents(value: string): number | undefined {
   return /^\d+(\.\d{1,2})?$/.test(text) ? toCents(text) : undefined
 }
 
-function moneyField(ctx: HandlerContext, name: string, label: string): number | Envelope {
-  const text = ctx.body[name] ?? ''
+function moneyField(ctx: HandlerContext<object>, name: string, label: string): number | Envelope {
+  const text = textOf(ctx, name)
   if (text.trim() === '') return refuse(`${label}(${name})不能为空`)
   const cents = exactCents(text)
   return cents === undefined ? refuse(`${label}(${name})格式不正确，应为最多两位小数的金额`) : cents
@@ -137,7 +138,7 @@ function moneyField(ctx: HandlerContext, name: string, label: string): number | 
 
 // ---- point orders and payment -------------------------------------------------------------
 
-function ownOrder(ctx: LoggedInContext): PointOrder | Envelope {
+function ownOrder(ctx: LoggedInContext<object>): PointOrder | Envelope {
   const orderId = requireText(ctx, 'orderId', '订单编号', 40)
   if (isEnvelope(orderId)) return orderId
   const order = ctx.db.capital.pointOrders.get(orderId)
@@ -238,8 +239,8 @@ const cardRow = (card: BoundCard) => ({ bankCardId: maskCardNumber(card.number),
 
 const CARD_NUMBER = /^\d{15,19}$/
 
-function cardNumberField(ctx: HandlerContext): string | Envelope {
-  const number = (ctx.body.bankCardId ?? '').replace(/\s/g, '')
+function cardNumberField(ctx: HandlerContext<object>): string | Envelope {
+  const number = textOf(ctx, 'bankCardId').replace(/\s/g, '')
   if (number === '') return refuse('银行卡号(bankCardId)不能为空')
   if (!CARD_NUMBER.test(number)) return refuse('银行卡号(bankCardId)应为15到19位数字')
   return number
@@ -247,15 +248,57 @@ function cardNumberField(ctx: HandlerContext): string | Envelope {
 
 const bankPicture = (code: string): string => pictureUrl('logo', `bank-${code}`)
 
+// ---- request fields -------------------------------------------------------------------------
+
+const CARD_NUMBER_FIELD = text('银行卡号', 30, { example: '6222020200112233445' })
+const LEDGER_FIELDS = { startTimes: date('开始时间'), endTimes: date('结束时间'), page: page(), rows: rows() }
+const AGENT_ID = { ageId: id('代理商编号', '80002') }
+
+const NoFields = requestFields(['getCapitalDotMessageDTO', 'getPayDotBuyMessageApi', 'getPayDotAllSumApi'], {})
+const PointOrderFields = requestFields(['createMemInfoOrderApi'], {
+  dotNum: int('购点数量', '100'),
+  payType: int('支付方式', '2'),
+  orderType: int('订单类型', '10'),
+  paySite: int('支付场景', '3'),
+  payPrice: money('支付金额', undefined, '50'),
+  costPrice: money('订单金额', undefined, '50'),
+})
+const OrderIdFields = requestFields(['balancePayRequestApi'], { orderId: id('订单编号') })
+const WeChatPayFields = requestFields(['getAppWxPayFromApi'], { orderId: id('订单编号'), dotNum: int('购点数量', '100'), payPrice: money('支付金额', undefined, '50') })
+const PayDotListFields = requestFields(['getPayDotListApi'], { startTime: date('开始时间'), endTime: date('结束时间'), page: page(), rows: rows() })
+const BalanceListFields = requestFields(['getAssetsDetailListApi'], LEDGER_FIELDS)
+const BalanceEntryFields = requestFields(['getAssetsInfoDetailApi'], { memFinanceBalanceId: id('账单编号') })
+const AgentCapitalFields = requestFields(['getAgeCapitalDotMessage'], {}, AGENT_ID)
+const AgentLedgerFields = requestFields(['getAgeBalanceList'], LEDGER_FIELDS, { personId: id('代理商编号', '80002') })
+const AgentEntryFields = requestFields(['getAgeBalanceMess'], { ageFinanceBalanceId: id('账单编号') }, AGENT_ID)
+const PersonFields = requestFields(['getWithdrawInfoApi'], { personId: id('人员编号') })
+const CashApplyFields = requestFields(['updateApplyMoneyApi'], {
+  personId: id('人员编号'),
+  personType: int('提现身份', '2'),
+  cashType: int('到账方式'),
+  applyAmount: money('提现金额', undefined, '10'),
+  bankCardId: text('银行卡', 30, { example: '622202******3445' }),
+})
+const BankLookupFields = requestFields(['checkBankCardIdRequestApi'], { bankCardId: CARD_NUMBER_FIELD })
+const BankCardListFields = requestFields(['getBankCardListApi'], { personId: id('人员编号'), page: page(), rows: rows() })
+const BindCardFields = requestFields(['bindBankCardRequestApi'], {
+  personId: id('人员编号'),
+  bankCardId: CARD_NUMBER_FIELD,
+  bankName: text('开户银行', 40),
+  bankImg: picture('银行图标'),
+  accountName: text('持卡人', 20),
+  accountAddress: text('开户行信息', 40),
+})
+
 // ---- the table ------------------------------------------------------------------------------
 
 export const capitalRoutes: RouteTable = {
-  '/api/shopCapital/getCapitalDotMessageDTO': loggedIn((ctx) => {
+  '/api/shopCapital/getCapitalDotMessageDTO': route(NoFields, loggedIn((ctx) => {
     const m = ctx.member
     return ok({ dotNum: m.account.dotBalance, ...capitalRecord(ctx.db, 'member', m.memId, m.account.balanceCents), shopCountOpen: openStoreCount(ctx.db, m.memId) })
-  }),
+  })),
 
-  '/api/shopCapital/getPayDotBuyMessage': loggedIn((ctx) => {
+  '/api/shopCapital/getPayDotBuyMessage': route(NoFields, loggedIn((ctx) => {
     const m = ctx.member
     return ok({
       memImg: m.memImg,
@@ -267,9 +310,9 @@ export const capitalRoutes: RouteTable = {
       dotLowNum: LEAST_DOTS,
       dotHighNum: MOST_DOTS,
     })
-  }),
+  })),
 
-  '/api/placeOrder/createMemInfoOrder': loggedIn((ctx) => {
+  '/api/placeOrder/createMemInfoOrder': route(PointOrderFields, loggedIn((ctx) => {
     const dotNum = intField(ctx, 'dotNum', '购点数量', LEAST_DOTS, MOST_DOTS)
     if (isEnvelope(dotNum)) return dotNum
     const payType = intField(ctx, 'payType', '支付方式', 1, 2)
@@ -286,19 +329,19 @@ export const capitalRoutes: RouteTable = {
     const order: PointOrder = { orderId: nextId(ctx.db, 'pointOrder'), memId: ctx.member.memId, dotNum, priceCents: price, payType: payType as 1 | 2, paid: false, createTime: ctx.now }
     ctx.db.capital.pointOrders.set(order.orderId, order)
     return ok({ orderId: order.orderId })
-  }),
+  })),
 
   // Checked and charged in one synchronous step, so concurrent requests cannot pay one order twice.
-  '/api/wechat/createMemInfoOrder': loggedIn((ctx) => {
+  '/api/wechat/createMemInfoOrder': route(OrderIdFields, loggedIn((ctx) => {
     const order = ownOrder(ctx)
     if (isEnvelope(order)) return order
     if (order.payType !== 2) return refuse('该订单应使用微信支付')
     if (ctx.member.account.balanceCents < order.priceCents) return refuse('账户余额不足')
     settleOrder(ctx.db, order, ctx.now)
     return ok({ orderId: order.orderId })
-  }),
+  })),
 
-  '/api/wechat/getAppWxPayFrom': loggedIn((ctx) => {
+  '/api/wechat/getAppWxPayFrom': route(WeChatPayFields, loggedIn((ctx) => {
     const order = ownOrder(ctx)
     if (isEnvelope(order)) return order
     if (order.payType !== 1) return refuse('该订单应使用余额支付')
@@ -311,9 +354,9 @@ export const capitalRoutes: RouteTable = {
     const authorised = ctx.db.capital.wechatAuth.get(ctx.member.memId)
     if (authorised === undefined || ctx.now - authorised > WECHAT_AUTH_MS) return refuse('微信授权已失效，请重新授权', WECHAT_AUTH_NEEDED)
     return ok(payParams(ctx.db, order, ctx.now))
-  }),
+  })),
 
-  '/api/shopCommon/getPayDotAllSum': loggedIn((ctx) => {
+  '/api/shopCommon/getPayDotAllSum': route(NoFields, loggedIn((ctx) => {
     const m = ctx.member
     const purchases = ctx.db.pointPurchases.filter((p) => p.memId === m.memId)
     const bought = periodCounts(purchases, (p) => p.createTime, ctx.now, (p) => p.dotNum)
@@ -331,9 +374,9 @@ export const capitalRoutes: RouteTable = {
       weekDot: bought.weekCount,
       todayDot: bought.todayCount,
     })
-  }),
+  })),
 
-  '/api/shopCapital/getPayDotList': loggedIn((ctx) => {
+  '/api/shopCapital/getPayDotList': route(PayDotListFields, loggedIn((ctx) => {
     const range = dateRange(ctx)
     if (isEnvelope(range)) return range
     const args = pageArgs(ctx, 5)
@@ -342,31 +385,31 @@ export const capitalRoutes: RouteTable = {
       .filter((p) => p.memId === ctx.member.memId && inRange(p.createTime, range))
       .map((p) => ({ memFinanceDotId: p.payId, amount: p.dotNum, createTime: formatDateTime(p.createTime) }))
     return ok(paged(rows, args, 'payDotMessageList'))
-  }),
+  })),
 
-  '/api/shopCapital/getBalanceList': loggedIn((ctx) => ledgerList(ctx, 'member', ctx.member.memId)),
+  '/api/shopCapital/getBalanceList': route(BalanceListFields, loggedIn((ctx) => ledgerList(ctx, 'member', ctx.member.memId))),
 
-  '/api/shopCapital/getBalanceMess': loggedIn((ctx) => ledgerEntry(ctx, 'member', ctx.member.memId, 'memFinanceBalanceId', '账单编号')),
+  '/api/shopCapital/getBalanceMess': route(BalanceEntryFields, loggedIn((ctx) => ledgerEntry(ctx, 'member', ctx.member.memId, 'memFinanceBalanceId', '账单编号'))),
 
-  '/api/agentCash/getAgeCapitalDotMessage': loggedIn((ctx) => {
+  '/api/agentCash/getAgeCapitalDotMessage': route(AgentCapitalFields, loggedIn((ctx) => {
     const agency = ownAgencyNamed(ctx, 'ageId')
     if (isEnvelope(agency)) return agency
     return ok(capitalRecord(ctx.db, 'agent', agency.ageId, agentAccount(ctx.db, agency.ageId).balanceCents))
-  }),
+  })),
 
-  '/api/agentCash/getAgeBalanceList': loggedIn((ctx) => {
+  '/api/agentCash/getAgeBalanceList': route(AgentLedgerFields, loggedIn((ctx) => {
     const agency = ownAgencyNamed(ctx, 'personId')
     if (isEnvelope(agency)) return agency
     return ledgerList(ctx, 'agent', agency.ageId)
-  }),
+  })),
 
-  '/api/agentCash/getAgeBalanceMess': loggedIn((ctx) => {
+  '/api/agentCash/getAgeBalanceMess': route(AgentEntryFields, loggedIn((ctx) => {
     const agency = ownAgencyNamed(ctx, 'ageId')
     if (isEnvelope(agency)) return agency
     return ledgerEntry(ctx, 'agent', agency.ageId, 'ageFinanceBalanceId', '账单编号')
-  }),
+  })),
 
-  '/api/shopCapital/getPersonMoney': loggedIn((ctx) => {
+  '/api/shopCapital/getPersonMoney': route(PersonFields, loggedIn((ctx) => {
     const member = ownPerson(ctx)
     if (isEnvelope(member)) return member
     const agentBalance = member.agency ? agentAccount(ctx.db, member.agency.ageId).balanceCents : 0
@@ -377,10 +420,10 @@ export const capitalRoutes: RouteTable = {
       bankScale: BANK_SCALE,
       personNick: member.wechat ? '模拟用户' : member.memName,
     })
-  }),
+  })),
 
   // Checked and reserved in one synchronous step: concurrent applications cannot overdraw.
-  '/api/shopCapital/addCashApply': loggedIn((ctx) => {
+  '/api/shopCapital/addCashApply': route(CashApplyFields, loggedIn((ctx) => {
     const member = ownPerson(ctx)
     if (isEnvelope(member)) return member
     const personType = intField(ctx, 'personType', '提现身份', 2, 3)
@@ -421,25 +464,25 @@ export const capitalRoutes: RouteTable = {
     }
     ctx.db.capital.flows.unshift(entry)
     return ok({ cashApplyId: entry.flowId, applyAmount: yuan(amount), feeAmount: yuan(fee), realAmount: yuan(amount - fee) })
-  }),
+  })),
 
-  '/api/shopCapital/getAllBank': loggedIn((ctx) => {
+  '/api/shopCapital/getAllBank': route(BankLookupFields, loggedIn((ctx) => {
     const number = cardNumberField(ctx)
     if (isEnvelope(number)) return number
     const bank = bankOf(number)
     return bank ? ok({ bankName: bank.name, bankLogo: bankPicture(bank.code) }) : refuse('未能识别该卡号的开户银行')
-  }),
+  })),
 
-  '/api/shopCapital/getBankPerson': loggedIn((ctx) => {
+  '/api/shopCapital/getBankPerson': route(BankCardListFields, loggedIn((ctx) => {
     const member = ownPerson(ctx)
     if (isEnvelope(member)) return member
     const args = pageArgs(ctx, 100)
     if (isEnvelope(args)) return args
     const cards = ctx.db.capital.bankCards.filter((c) => c.memId === member.memId)
     return ok({ list: cards.slice((args.page - 1) * args.rows, args.page * args.rows).map(cardRow) })
-  }),
+  })),
 
-  '/api/shopCapital/addBankForPerson': loggedIn((ctx) => {
+  '/api/shopCapital/addBankForPerson': route(BindCardFields, loggedIn((ctx) => {
     const member = ownPerson(ctx)
     if (isEnvelope(member)) return member
     const number = cardNumberField(ctx)
@@ -469,5 +512,5 @@ export const capitalRoutes: RouteTable = {
     }
     ctx.db.capital.bankCards.push(card)
     return ok(cardRow(card))
-  }),
+  })),
 }

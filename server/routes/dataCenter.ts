@@ -2,8 +2,9 @@ import type { Agency, Db, Member, Store } from '../db'
 import { apprenticesOf, managersOf } from '../db'
 import { addDays, formatDateTime, startOfDay } from '../db/dates'
 import { pictureUrl } from '../db/urls'
-import type { DateRange, Envelope, HandlerContext, LoggedInContext, RouteTable } from '../api'
-import { agentOwnsMember, dateRange, inRange, isEnvelope, loggedIn, ok, ownAgency, pageArgs, refuse, totalPaged, yuan } from '../api'
+import type { DateRange, Envelope, HandlerContext, LoggedInContext, Operation, RouteTable } from '../api'
+import { agentOwnsMember, dateRange, inRange, isEnvelope, loggedIn, ok, ownAgency, pageArgs, refuse, route, textOf, totalPaged, yuan } from '../api'
+import { date, id, int, keywords as keywordsField, page, requestFields, rows, text } from '../fields'
 
 /** The agent's share of a point purchase by one of the agent's store managers, and of its profit share. */
 const INCOME_SHARE = 0.1
@@ -56,18 +57,27 @@ function card(id: number, name: string, total: number | string, yesterday: numbe
   return { id, name, totalNum: total, yesterdayNum: yesterday }
 }
 
-/** A handler of the token's agent. */
-function forAgent(handler: (ctx: LoggedInContext, agency: Agency) => Envelope): ReturnType<typeof loggedIn> {
-  return loggedIn((ctx) => {
+const CardFields = requestFields(['getAgentPerformanceApi', 'getAgentResourceApi', 'getAgentOperationApi'], {})
+const AccumulatedFields = requestFields(
+  ['getAgentApplyItemList', 'getAgentDividedList', 'getAgentDotLockFlowList', 'getAgentDotUseList', 'getAgentEquList', 'getAgentEquUseList', 'getAgentIncomeList', 'getAgentOrderList', 'getAgentPerdonList'],
+  { startCreateTime: date('开始时间'), endCreateTime: date('结束时间'), type: text('列表类型', 20, { example: 'income1' }), page: page(), rows: rows() },
+)
+const KeywordsPageFields = requestFields(['getAgentMemList', 'getAgentApprenticeList'], { keywords: keywordsField(), page: page(), rows: rows() })
+const ShopListFields = requestFields(['getAgentShopList', 'getAgentShopList1'], { keywords: keywordsField(), shopStatus: int('门店状态', '5'), memId: id('店长编号'), page: page(), rows: rows() })
+const MemberFields = requestFields(['getMemDotLockMess'], { memId: id('店长编号') })
+
+/** A handler of the token's agent, with the request fields `schema` declares. */
+function forAgent(schema: Parameters<typeof route>[0], handler: (ctx: LoggedInContext<object>, agency: Agency) => Envelope): Operation {
+  return route(schema, loggedIn((ctx) => {
     const agency = ownAgency(ctx)
     return isEnvelope(agency) ? agency : handler(ctx, agency)
-  })
+  }))
 }
 
 /** An accumulated list: the rows of the agent's network created within `startCreateTime`–`endCreateTime`, newest first. */
-function accumulated(rows: (ctx: LoggedInContext, agency: Agency) => Array<{ createTime: number; row: Record<string, unknown> }>, needsType = false) {
-  return forAgent((ctx, agency) => {
-    if (needsType && (ctx.body.type ?? '') !== 'income1') return refuse('列表类型(type)应为income1')
+function accumulated(rows: (ctx: LoggedInContext<object>, agency: Agency) => Array<{ createTime: number; row: Record<string, unknown> }>, needsType = false) {
+  return forAgent(AccumulatedFields, (ctx, agency) => {
+    if (needsType && textOf(ctx, 'type') !== 'income1') return refuse('列表类型(type)应为income1')
     const range = dateRange(ctx, 'startCreateTime', 'endCreateTime')
     if (isEnvelope(range)) return range
     const args = pageArgs(ctx, 10)
@@ -80,9 +90,9 @@ function accumulated(rows: (ctx: LoggedInContext, agency: Agency) => Array<{ cre
   })
 }
 
-const networkShops = (ctx: LoggedInContext, agency: Agency) => shopIds(agentStores(ctx.db, agency))
+const networkShops = (ctx: LoggedInContext<object>, agency: Agency) => shopIds(agentStores(ctx.db, agency))
 
-function customerOf(ctx: HandlerContext, personLabelId: string) {
+function customerOf(ctx: HandlerContext<object>, personLabelId: string) {
   return ctx.db.customers.get(personLabelId)
 }
 
@@ -131,10 +141,10 @@ function joinTime(db: Db, agency: Agency, member: Member): number {
   return time
 }
 
-const keywords = (ctx: HandlerContext): string => (ctx.body.keywords ?? '').trim()
+const keywords = (ctx: HandlerContext<object>): string => textOf(ctx, 'keywords').trim()
 
 export const dataCenterRoutes: RouteTable = {
-  '/api/managerAgent/getAgentPerformanceById': forAgent((ctx, agency) => {
+  '/api/managerAgent/getAgentPerformanceById': forAgent(CardFields, (ctx, agency) => {
     const entries = incomeEntries(ctx.db, agency)
     const yesterday = dayRange(ctx.now, 1)
     const sum = (pick: (e: (typeof entries)[number]) => number, range = ALWAYS) => entries.filter((e) => inRange(e.createTime, range)).reduce((n, e) => n + pick(e), 0)
@@ -149,7 +159,7 @@ export const dataCenterRoutes: RouteTable = {
     })
   }),
 
-  '/api/managerAgent/getAgentResourcesById': forAgent((ctx, agency) => {
+  '/api/managerAgent/getAgentResourcesById': forAgent(CardFields, (ctx, agency) => {
     const yesterday = dayRange(ctx.now, 1)
     const stores = agentStores(ctx.db, agency)
     const shops = shopIds(stores)
@@ -169,7 +179,7 @@ export const dataCenterRoutes: RouteTable = {
     })
   }),
 
-  '/api/managerAgent/getAgentOperationById': forAgent((ctx, agency) => {
+  '/api/managerAgent/getAgentOperationById': forAgent(CardFields, (ctx, agency) => {
     const yesterday = dayRange(ctx.now, 1)
     const shops = networkShops(ctx, agency)
     const mine = <T extends { shopId: string; createTime: number }>(items: readonly T[]) => items.filter((i) => shops.has(i.shopId))
@@ -254,12 +264,12 @@ export const dataCenterRoutes: RouteTable = {
     return ctx.db.equUses.filter((u) => shops.has(u.shopId)).map((u) => ({ createTime: u.createTime, row: { equId: u.equId, singleUseDate: u.singleUseDate, dotNum: u.dotNum } }))
   }),
 
-  '/api/managerAgent/getAgentShopList': forAgent((ctx, agency) => {
+  '/api/managerAgent/getAgentShopList': forAgent(ShopListFields, (ctx, agency) => {
     const args = pageArgs(ctx, 10)
     if (isEnvelope(args)) return args
-    const status = (ctx.body.shopStatus ?? '').trim()
+    const status = textOf(ctx, 'shopStatus').trim()
     if (status !== '' && !STATES.has(status)) return refuse('门店状态(shopStatus)应为5到9或空')
-    const memId = (ctx.body.memId ?? '').trim()
+    const memId = textOf(ctx, 'memId').trim()
     let stores = agentStores(ctx.db, agency)
     if (memId !== '') {
       const owner = agentOwnsMember(ctx, memId)
@@ -271,7 +281,7 @@ export const dataCenterRoutes: RouteTable = {
     return ok(totalPaged(matching.map((s) => shopRow(ctx.db, s, ctx.now)), args))
   }),
 
-  '/api/managerAgent/getAgentMemList': forAgent((ctx, agency) => {
+  '/api/managerAgent/getAgentMemList': forAgent(KeywordsPageFields, (ctx, agency) => {
     const args = pageArgs(ctx, 10)
     if (isEnvelope(args)) return args
     const word = keywords(ctx)
@@ -282,8 +292,8 @@ export const dataCenterRoutes: RouteTable = {
     }), args))
   }),
 
-  '/api/managerAgent/getMemDotLockMess': forAgent((ctx, agency) => {
-    const memId = (ctx.body.memId ?? '').trim()
+  '/api/managerAgent/getMemDotLockMess': forAgent(MemberFields, (ctx, agency) => {
+    const memId = textOf(ctx, 'memId').trim()
     if (memId === ctx.member.memId) return refuse('店长编号(memId)应为您名下的店长')
     const member = agentOwnsMember(ctx, memId)
     if (isEnvelope(member)) return member
@@ -291,7 +301,7 @@ export const dataCenterRoutes: RouteTable = {
     return ok({ list: figures })
   }),
 
-  '/api/managerAgent/getAgentApprenticeList': forAgent((ctx, agency) => {
+  '/api/managerAgent/getAgentApprenticeList': forAgent(KeywordsPageFields, (ctx, agency) => {
     const args = pageArgs(ctx, 10)
     if (isEnvelope(args)) return args
     const word = keywords(ctx)
