@@ -1,6 +1,7 @@
 import type { Envelope, LoggedInContext, RouteTable } from '../api'
 import type { Customer, Db } from '../db'
-import { dateRange, inRange, intField, isEnvelope, loggedIn, ok, ownStore, pageArgs, paged, refuse, requireText } from '../api'
+import { dateRange, inRange, intField, isEnvelope, loggedIn, ok, ownStore, pageArgs, paged, refuse, requireText, route, textOf } from '../api'
+import { date, id, int, keywords as keywordsField, page, requestFields, rows, text } from '../fields'
 import { storesOf } from '../db'
 import { addDays, formatDateTime, parseDate, startOfDay } from '../db/dates'
 import { PLANS } from '../db/names'
@@ -14,20 +15,20 @@ export const BIRTHDAY_CARD_ID = 'Birthday_IMG'
 const KEYWORD_MAX = 50
 
 /** The stores a customer request may read: one own store, or with an empty `shopId` all of them. */
-function storeScope(ctx: LoggedInContext): Set<string> | Envelope {
-  const shopId = (ctx.body.shopId ?? '').trim()
+function storeScope(ctx: LoggedInContext<object>): Set<string> | Envelope {
+  const shopId = textOf(ctx, 'shopId').trim()
   if (shopId === '') return new Set(storesOf(ctx.db, ctx.member.memId).map((s) => s.shopId))
   const store = ownStore(ctx, shopId)
   return isEnvelope(store) ? store : new Set([store.shopId])
 }
 
-function keywords(ctx: LoggedInContext): string | Envelope {
-  const text = (ctx.body.keywords ?? '').trim()
+function keywords(ctx: LoggedInContext<object>): string | Envelope {
+  const text = textOf(ctx, 'keywords').trim()
   return text.length > KEYWORD_MAX ? refuse(`搜索内容(keywords)不能超过${KEYWORD_MAX}个字`) : text
 }
 
 /** The member's own customer named by `personLabelId`; another member's is refused like a missing one. */
-function ownCustomer(ctx: LoggedInContext): Customer | Envelope {
+function ownCustomer(ctx: LoggedInContext<object>): Customer | Envelope {
   const id = requireText(ctx, 'personLabelId', '客户编号', 40)
   if (isEnvelope(id)) return id
   const customer = ctx.db.customers.get(id)
@@ -87,7 +88,7 @@ function customerRow(db: Db, c: Customer, last: ReadonlyMap<string, number>): Re
 }
 
 /** A page of customers as the lists answer it; the visit times are looked up for the page's rows only. */
-function customerPage(ctx: LoggedInContext, matches: readonly Customer[], key: string): Envelope {
+function customerPage(ctx: LoggedInContext<object>, matches: readonly Customer[], key: string): Envelope {
   const paging = pageArgs(ctx, 10)
   if (isEnvelope(paging)) return paging
   const page = paged(matches, paging, key)
@@ -96,8 +97,8 @@ function customerPage(ctx: LoggedInContext, matches: readonly Customer[], key: s
 }
 
 /** `labelStatus`: empty for every label, else one code of the dictionary (0 included). */
-function labelFilter(ctx: LoggedInContext): number | undefined | Envelope {
-  const text = (ctx.body.labelStatus ?? '').trim()
+function labelFilter(ctx: LoggedInContext<object>): number | undefined | Envelope {
+  const text = textOf(ctx, 'labelStatus').trim()
   if (text === '') return undefined
   return intField(ctx, 'labelStatus', '客户标签', 0, PERSON_LABELS.length - 1)
 }
@@ -117,8 +118,8 @@ export function parseTags(text: string): string[] | Envelope {
   return unique
 }
 
-function birthdayField(ctx: LoggedInContext): string | Envelope {
-  const text = (ctx.body.personBirthday ?? '').trim()
+function birthdayField(ctx: LoggedInContext<object>): string | Envelope {
+  const text = textOf(ctx, 'personBirthday').trim()
   if (text === '' || text === 'null') return ''
   return parseDate(text) === undefined ? refuse('客户生日(personBirthday)格式不正确，应为YYYY-MM-DD') : text
 }
@@ -179,8 +180,16 @@ const PLAN_LABELS: Record<string, string> = {
   头皮养护: '',
 }
 
+const CUSTOMER_ID = { personLabelId: id('客户编号') }
+const CustomerFields = requestFields(['getConsumerDetailsApi', 'getConsumerInformationApi', 'deleteConsumerMessageApi', 'findConsumerMessageTopApi'], CUSTOMER_ID)
+const CustomerListFields = requestFields(['getCustomerListApi'], { shopId: id('门店编号'), keywords: keywordsField(), labelStatus: int('客户标签', '1'), page: page(), rows: rows() })
+const CustomerEditFields = requestFields(['updateConsumerMessageApi'], { ...CUSTOMER_ID, personBirthday: date('客户生日', '1990-05-20'), personLabel: text('客户标签', 200, { example: '补水#敏感肌' }) })
+const PlanListFields = requestFields(['getConsumerPlansApi'], { ...CUSTOMER_ID, shopId: id('门店编号'), startTime: date('开始时间'), endTime: date('结束时间'), page: page(), rows: rows() })
+const CareListFields = requestFields(['clientgetCustomerListApi'], { selectType: int('客户类型'), keywords: keywordsField(), page: page(), rows: rows() })
+const CommonImageFields = requestFields(['findCommonImageApi'], { businessId: id('图片类型', BIRTHDAY_CARD_ID) })
+
 export const customerRoutes: RouteTable = {
-  '/api/shopManage/getCustomerList': loggedIn((ctx) => {
+  '/api/shopManage/getCustomerList': route(CustomerListFields, loggedIn((ctx) => {
     const scope = storeScope(ctx)
     if (isEnvelope(scope)) return scope
     const words = keywords(ctx)
@@ -189,9 +198,9 @@ export const customerRoutes: RouteTable = {
     if (isEnvelope(label)) return label
     const matches = customersIn(ctx.db, scope).filter((c) => (words === '' || c.personName.includes(words)) && (label === undefined || c.labelStatus === label))
     return customerPage(ctx, matches, 'customerDTOS')
-  }),
+  })),
 
-  '/api/shopConsumer/getConsumerDetails': loggedIn((ctx) => {
+  '/api/shopConsumer/getConsumerDetails': route(CustomerFields, loggedIn((ctx) => {
     const c = ownCustomer(ctx)
     if (isEnvelope(c)) return c
     return ok({
@@ -206,9 +215,9 @@ export const customerRoutes: RouteTable = {
       dotLockSum: lockedPoints(ctx.db, c.personLabelId),
       shopName: shopNameOf(ctx.db, c.shopId),
     })
-  }),
+  })),
 
-  '/api/shopConsumer/getConsumerInformation': loggedIn((ctx) => {
+  '/api/shopConsumer/getConsumerInformation': route(CustomerFields, loggedIn((ctx) => {
     const c = ownCustomer(ctx)
     if (isEnvelope(c)) return c
     const visits = visitsOf(ctx.db, c.personLabelId)
@@ -220,28 +229,28 @@ export const customerRoutes: RouteTable = {
       firstIntoTime: timeText(visits.first),
       lastIntoTime: timeText(visits.last),
     })
-  }),
+  })),
 
-  '/api/shopConsumer/updateConsumerMessage': loggedIn((ctx) => {
+  '/api/shopConsumer/updateConsumerMessage': route(CustomerEditFields, loggedIn((ctx) => {
     const c = ownCustomer(ctx)
     if (isEnvelope(c)) return c
     const birthday = birthdayField(ctx)
     if (isEnvelope(birthday)) return birthday
-    const tags = parseTags(ctx.body.personLabel ?? '')
+    const tags = parseTags(textOf(ctx, 'personLabel'))
     if (isEnvelope(tags)) return tags
     c.personBirthday = birthday
     c.tags = tags
     return ok(null)
-  }),
+  })),
 
-  '/api/shopConsumer/deleteConsumerMessage': loggedIn((ctx) => {
+  '/api/shopConsumer/deleteConsumerMessage': route(CustomerFields, loggedIn((ctx) => {
     const c = ownCustomer(ctx)
     if (isEnvelope(c)) return c
     ctx.db.customers.delete(c.personLabelId)
     return ok(null)
-  }),
+  })),
 
-  '/api/shopCommon/findConsumerMessageTop': loggedIn((ctx) => {
+  '/api/shopCommon/findConsumerMessageTop': route(CustomerFields, loggedIn((ctx) => {
     const c = ownCustomer(ctx)
     if (isEnvelope(c)) return c
     return ok({
@@ -252,10 +261,10 @@ export const customerRoutes: RouteTable = {
       shopName: shopNameOf(ctx.db, c.shopId),
       personLabel: c.tags.join('#'),
     })
-  }),
+  })),
 
   // The plan lines of the customer's orders opened between the two dates, newest first.
-  '/api/shopConsumer/getConsumerPlans': loggedIn((ctx) => {
+  '/api/shopConsumer/getConsumerPlans': route(PlanListFields, loggedIn((ctx) => {
     const scope = storeScope(ctx)
     if (isEnvelope(scope)) return scope
     const c = ownCustomer(ctx)
@@ -283,9 +292,9 @@ export const customerRoutes: RouteTable = {
         updateTime: timeText(l.lastUse),
       })),
     })
-  }),
+  })),
 
-  '/api/shopConsumer/getConsumerList': loggedIn((ctx) => {
+  '/api/shopConsumer/getConsumerList': route(CareListFields, loggedIn((ctx) => {
     const selectType = intField(ctx, 'selectType', '客户类型', 1, 5)
     if (isEnvelope(selectType)) return selectType
     const words = keywords(ctx)
@@ -296,12 +305,12 @@ export const customerRoutes: RouteTable = {
       (c) => (words === '' || c.personName.includes(words)) && inCareList(ctx.db, c, selectType, ctx.now, last),
     )
     return customerPage(ctx, matches, 'consumerDTOS')
-  }),
+  })),
 
-  '/api/shopCommon/findCommonImage': loggedIn((ctx) => {
+  '/api/shopCommon/findCommonImage': route(CommonImageFields, loggedIn((ctx) => {
     const businessId = requireText(ctx, 'businessId', '图片类型', 40)
     if (isEnvelope(businessId)) return businessId
     if (businessId !== BIRTHDAY_CARD_ID) return refuse('图片类型(businessId)不存在')
     return ok({ imgUrl: pictureUrl('card', 'birthday') })
-  }),
+  })),
 }
