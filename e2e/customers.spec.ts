@@ -125,3 +125,135 @@ test('the customers tab, the directory by store and label, a customer edited and
   await expect(top(page, '[data-test="count-line"]')).toHaveText(`共${after.count}个客户`)
   await expect(top(page, '[data-test="customer-row"]')).toHaveCount(after.customerDTOS.length)
 })
+
+/** In an open date picker, the same day a year earlier, then confirm. */
+async function pickYearBack(page: Page): Promise<void> {
+  await page.locator('.van-picker-column').nth(0).locator('.van-picker-column__item--selected').locator('xpath=preceding-sibling::li[1]').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(page.locator('.van-picker')).toBeHidden()
+}
+
+interface Paged {
+  count: number
+}
+
+test('a customer\'s history, the care lists, a birthday card and a store\'s invitation poster shared by WeChat', async ({ page }) => {
+  await phoneLogin(page, server.baseURL)
+
+  // A customer with work records (and so orders) in the last year.
+  const { customerDTOS: customers } = await ask<{ customerDTOS: Row[] }>(page, '/api/shopManage/getCustomerList', {
+    shopId: '', page: '1', rows: '30', keywords: '', labelStatus: '',
+  })
+  let chosen: { row: Row; personId: string } | undefined
+  for (const row of customers) {
+    const { personId } = await ask<{ personId: string }>(page, '/api/shopConsumer/getConsumerDetails', { personLabelId: row.personLabelId })
+    const work = await ask<Paged>(page, '/api/shopManage/getEquUseList', { shopId: '', personId, empId: '', startTime: '', endTime: '', page: '1', rows: '1' })
+    if (work.count > 0) {
+      chosen = { row, personId }
+      break
+    }
+  }
+  expect(chosen).toBeDefined()
+  const { row: customer, personId } = chosen!
+
+  await page.getByRole('navigation').getByText('客户', { exact: true }).click()
+  await top(page, '[data-test="customer-card"]').click()
+  await top(page, 'input[type="search"]').fill(customer.personName)
+  await top(page, '[data-test="customer-row"]').filter({ hasText: customer.personName }).first().click()
+  await expect(page).toHaveURL(new RegExp(`clientDetail\\?personLabelId=${customer.personLabelId}&shopId=$`))
+
+  const start = new Date()
+  const yearBack = `${start.getFullYear() - 1}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`
+  const today = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`
+  const histories = [
+    { entry: '预约记录', url: /customerSubscribe\?personId=/, api: '/api/shopManage/getShopAndPersonFwApplyList', suffix: '个预约记录', detail: undefined },
+    { entry: '工次记录', url: /workingTime\?personLabelId=/, api: '/api/shopManage/getEquUseList', suffix: '个工次记录', detail: /triprecordInfo\?equUseId=/ },
+    { entry: '方案计划', url: /customerPlan\?personLabelId=/, api: '/api/shopConsumer/getConsumerPlans', suffix: '个客户计划', detail: undefined },
+    { entry: '开单记录', url: /billingRecord\?personLabelId=/, api: '/api/shopManage/getShopAndPersonBusOpenList', suffix: '个开单记录', detail: /storedetailInfo\?openOrderId=/ },
+  ]
+  for (const history of histories) {
+    await top(page, `[data-test="entry-${history.entry}"]`).click()
+    await expect(page).toHaveURL(history.url)
+    await expect(top(page, '[data-test="customer-card"] [data-test="name"]')).toHaveText(customer.personName)
+    await expect(top(page, '.panel[data-fetched]')).toBeVisible()
+    // A year back to today.
+    await top(page, '[data-test="start"]').click()
+    await pickYearBack(page)
+    await top(page, 'button.query').click()
+    const form = { shopId: '', personId, personLabelId: customer.personLabelId, empId: '', startTime: yearBack, endTime: today, page: '1', rows: '10' }
+    const answer = await ask<Paged>(page, history.api, form)
+    await expect(top(page, '[data-test="count-line"]')).toHaveText(`共${answer.count}${history.suffix}`)
+    await expect(top(page, '[data-test="row"]')).toHaveCount(Math.min(answer.count, 10))
+    await shot(page, `history-${history.entry}`)
+    if (history.detail) {
+      expect(answer.count).toBeGreaterThan(0)
+      await top(page, '[data-test="row"]').first().click()
+      await expect(page).toHaveURL(history.detail)
+      await page.goBack()
+      await expect(top(page, '[data-test="count-line"]')).toHaveText(`共${answer.count}${history.suffix}`)
+    }
+    await page.goBack()
+    await expect(page).toHaveURL(/clientDetail\?/)
+  }
+
+  // A care list: plans running out.
+  await page.goBack()
+  await page.goBack()
+  await expect(page).toHaveURL(/client\/client$/)
+  await top(page, '[data-test="care-2"]').click()
+  await expect(page).toHaveURL(/clientelePage\?type=2$/)
+  const care = await ask<Paged>(page, '/api/shopConsumer/getConsumerList', { page: '1', rows: '10', keywords: '', selectType: '2' })
+  await expect(top(page, '.rows[data-fetched]')).toBeAttached()
+  await expect(top(page, '[data-test="customer-row"]')).toHaveCount(Math.min(care.count, 10))
+  if (care.count > 0) await expect(top(page, '[data-test="count-line"]')).toHaveText(`共${care.count}个客户`)
+  await shot(page, 'care')
+
+  // This month's birthdays, and the card shared as text and as the picture.
+  await page.goBack()
+  await top(page, '[data-test="care-1"]').click()
+  await expect(page).toHaveURL(/userBirthday\/userBirthday$/)
+  const birthdays = await ask<Paged>(page, '/api/shopConsumer/getConsumerList', { page: '1', rows: '10', keywords: '', selectType: '1' })
+  expect(birthdays.count).toBeGreaterThan(0)
+  await expect(top(page, '[data-test="count-line"]')).toHaveText(`共${birthdays.count}个客户`)
+  await shot(page, 'birthdays')
+  await top(page, '[data-test="customer-row"]').first().click()
+  await expect(page).toHaveURL(/greetingCard\?index=0$/)
+  await expect(top(page, '[data-test="card"][data-fetched]')).toBeVisible()
+  const sheet = page.getByTestId('simulated-wechat')
+  await top(page, '[data-test="share-text"]').click()
+  await expect(sheet).toContainText('为您精心准备变美生日礼一份到店即可领取')
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(sheet).toBeHidden()
+  await top(page, '[data-test="share-card"]').click()
+  await expect(sheet.getByRole('img', { name: '分享的图片' })).toHaveAttribute('src', /\/media\/card\/birthday\.png$/)
+  await shot(page, 'card-share')
+  await sheet.getByRole('button', { name: '发送' }).click()
+  await expect(sheet).toBeHidden()
+
+  // The invitation poster of a store, from the tab's top bar.
+  await page.goBack()
+  await page.goBack()
+  await expect(page).toHaveURL(/client\/client$/)
+  await top(page, '[data-test="add-customer"]').click()
+  await expect(page).toHaveURL(/addCustomer\/addCustomer$/)
+  const { changeMemShopDTOS: stores } = await ask<{ changeMemShopDTOS: { shopName: string }[] }>(
+    page, '/api/shopCommon/getChangeMemShopCustom', { page: '1', rows: '10', pageState: '1', keywords: '' })
+  await expect(top(page, '[data-test="store-row"]')).toHaveCount(stores.length)
+  await top(page, '[data-test="store-row"]').nth(1).click()
+  await expect(top(page, '[data-test="poster-shop"]')).toHaveText(stores[1].shopName)
+  await expect(top(page, '[data-test="share-poster"]')).toBeEnabled()
+  await shot(page, 'poster')
+  await top(page, '[data-test="share-poster"]').click()
+  const shared = sheet.getByRole('img', { name: '分享的图片' })
+  await expect(shared).toHaveAttribute('src', /^blob:/)
+  // The picture shared is the exported poster: the poster's own size.
+  const size = await shared.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    return [img.naturalWidth, img.naturalHeight]
+  })
+  expect(size).toEqual([375 - 36, Math.round(1.475 * (375 - 36))])
+  await sheet.getByRole('button', { name: '发送' }).click()
+  await expect(sheet).toBeHidden()
+  await top(page, '[data-test="close-poster"]').click()
+  await expect(top(page, '[data-test="poster"]')).toHaveCount(0)
+})

@@ -186,7 +186,7 @@ describe('customer profile', () => {
     expect(page.wrapper.find('[data-test="more"]').exists()).toBe(true)
     expect(page.wrapper.find('[data-test="badge"]').text()).toBe('优质')
     await page.wrapper.find('[data-test="entry-工次记录"]').trigger('click')
-    expect(urls().at(-1)).toBe('/pages/client/workingTime/workingTime?personLabelId=30001&shopId=&personId=40001')
+    expect(urls().at(-1)).toBe('/pages/client/workingTime/workingTime?personLabelId=30001&personId=40001&shopId=')
     page.show()
     expect(callsOf('getConsumerDetailsApi')).toHaveLength(2)
   })
