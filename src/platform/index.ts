@@ -5,16 +5,24 @@ import { createDevice } from './device'
 import { createNetwork } from './network'
 import { createTempFiles } from './files'
 import { createMedia } from './media'
-import { createSimulatedDialer, createWebDialer } from './dialer'
-import { createSimulatedMap, createWebMap } from './map'
-import { createSimulatedInstaller, createWebInstaller } from './installer'
-import { createSimulatedWeChat, createWebWeChat } from './wechat'
 import { createCanvas } from './canvas'
 import { createDebugLog } from './debug'
 import { createUserInterface } from './ui'
 
 export type * from './types'
 export { TransportError, PlatformError } from './types'
+
+/**
+ * A service whose code is fetched at its first call, so the first screen does not carry it; every
+ * method answers a promise (or nothing, and its work is done once the code is in).
+ */
+function onFirstCall<T extends object>(create: () => Promise<T>, methods: ReadonlyArray<keyof T>): T {
+  let made: Promise<T> | undefined
+  const service: Partial<Record<keyof T, unknown>> = {}
+  for (const name of methods)
+    service[name] = (...args: unknown[]) => (made ??= create()).then((real) => (real[name] as (...a: unknown[]) => unknown)(...args))
+  return service as T
+}
 
 function createPlatform(simulated: boolean): Platform {
   const storage = createStorage()
@@ -27,10 +35,16 @@ function createPlatform(simulated: boolean): Platform {
     network: createNetwork(files),
     files,
     media: createMedia(files),
-    dialer: simulated ? createSimulatedDialer() : createWebDialer(),
-    map: simulated ? createSimulatedMap() : createWebMap(),
-    installer: simulated ? createSimulatedInstaller() : createWebInstaller(files),
-    wechat: simulated ? createSimulatedWeChat() : createWebWeChat(),
+    dialer: onFirstCall(() => import('./dialer').then((m) => (simulated ? m.createSimulatedDialer() : m.createWebDialer())), ['makePhoneCall']),
+    map: onFirstCall(() => import('./map').then((m) => (simulated ? m.createSimulatedMap() : m.createWebMap())), ['chooseLocation']),
+    installer: onFirstCall(
+      () => import('./installer').then((m) => (simulated ? m.createSimulatedInstaller() : m.createWebInstaller(files))),
+      ['install'],
+    ),
+    wechat: onFirstCall(
+      () => import('./wechat').then((m) => (simulated ? m.createSimulatedWeChat() : m.createWebWeChat())),
+      ['authorize', 'getUserInfo', 'pay', 'share'],
+    ),
     canvas: createCanvas(files),
     debug: createDebugLog(),
   }

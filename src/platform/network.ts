@@ -1,8 +1,7 @@
 import { TransportError } from './types'
 import type { DownloadOptions, HttpResponse, Network, PostOptions, TempFiles, UploadOptions } from './types'
-import { fileNameFor, fileNameFromUrl } from './files'
 
-type Fetch = typeof fetch
+export type Fetch = typeof fetch
 
 function headerRecord(headers: Headers): Record<string, string> {
   const record: Record<string, string> = {}
@@ -24,7 +23,7 @@ function decode(text: string): unknown {
  * Runs `work` under one time-out that covers the answer and its body; a time-out or a request
  * that gets no answer rejects with TransportError.
  */
-async function withTimeout<T>(timeout: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function withTimeout<T>(timeout: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -41,41 +40,6 @@ async function withTimeout<T>(timeout: number, work: (signal: AbortSignal) => Pr
   }
 }
 
-async function localBlob(files: TempFiles, path: string, doFetch: Fetch, signal: AbortSignal): Promise<Blob> {
-  const blob = files.get(path)
-  if (blob) return blob
-  // A path not made by this app run (a static picture, a remote address) is fetched first.
-  const answer = await doFetch(path, { signal })
-  if (!answer.ok) throw new TransportError(`local file not found: ${path}`)
-  return answer.blob()
-}
-
-async function readWithProgress(
-  answer: Response,
-  onProgress: DownloadOptions['onProgress'],
-): Promise<Blob> {
-  const type = answer.headers.get('content-type') ?? ''
-  // A compressed answer's length is not the length of what we read.
-  const length = answer.headers.get('content-encoding') ? 0 : Number(answer.headers.get('content-length') ?? 0)
-  const total = Number.isFinite(length) && length > 0 ? length : 0
-  if (!answer.body) {
-    const blob = await answer.blob()
-    onProgress?.({ loaded: blob.size, total: total || blob.size })
-    return blob
-  }
-  const reader = answer.body.getReader()
-  const chunks: Uint8Array[] = []
-  let loaded = 0
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    chunks.push(value)
-    loaded += value.byteLength
-    onProgress?.({ loaded, total: total >= loaded ? total : 0 })
-  }
-  return new Blob(chunks as BlobPart[], type ? { type } : undefined)
-}
-
 export function createNetwork(files: TempFiles, doFetch: Fetch = (...args) => fetch(...args)): Network {
   return {
     post(options: PostOptions): Promise<HttpResponse> {
@@ -86,27 +50,8 @@ export function createNetwork(files: TempFiles, doFetch: Fetch = (...args) => fe
       })
     },
 
-    upload(options: UploadOptions) {
-      return withTimeout(options.timeout, async (signal) => {
-        const form = new FormData()
-        let index = 0
-        for (const file of options.files) {
-          index += 1
-          const blob = await localBlob(files, file.filePath, doFetch, signal)
-          const fileName = fileNameFor(files, file.filePath, `image-${index}`)
-          form.append(file.name, new File([blob], fileName, { type: blob.type }), fileName)
-        }
-        const answer = await doFetch(options.url, { method: 'POST', body: form, signal })
-        return { statusCode: answer.status, data: await answer.text() }
-      })
-    },
-
-    download(options: DownloadOptions) {
-      return withTimeout(options.timeout, async (signal) => {
-        const answer = await doFetch(options.url, { signal })
-        const blob = await readWithProgress(answer, options.onProgress)
-        return { statusCode: answer.status, tempFilePath: files.add(blob, fileNameFromUrl(options.url)) }
-      })
-    },
+    // Uploads and downloads are rare: their code is fetched at the first one.
+    upload: async (options: UploadOptions) => (await import('./transfer')).upload(options, files, doFetch),
+    download: async (options: DownloadOptions) => (await import('./transfer')).download(options, files, doFetch),
   }
 }

@@ -19,4 +19,5 @@ export type { PageInfo, PageScrollToOptions, NavigationCall, OpenKind } from './
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll } from './lifecycle'
 export type { PageScrollEvent } from './lifecycle'
 export { buildUrl, parseUrl } from './url'
+export { lazyComponent } from './lazyComponent'
 export type { Query, QueryInput } from './url'

@@ -1,5 +1,5 @@
-import { defineAsyncComponent } from 'vue'
 import type { Component } from 'vue'
+import { lazyComponent } from './lazyComponent'
 
 let loading: Promise<Component> | undefined
 
@@ -20,4 +20,4 @@ export function loadPullDown(): Promise<Component> {
 }
 
 /** One wrapper for every page: once loaded it renders at once, without going through the loader again. */
-export const PullDown = defineAsyncComponent(loadPullDown)
+export const PullDown = lazyComponent(loadPullDown)
