@@ -37,7 +37,7 @@ const pageOf = (route: string): TapTarget => ({ page: host(route), content: '[da
 export const TAB_ROWS: { text: string; route: string; content: string }[] = [
   { text: '门店', route: 'pages/store/store', content: 'the store count' },
   { text: '资产', route: 'pages/assets/assets', content: 'its figures' },
-  { text: '客户', route: 'pages/client/client', content: 'its figures' },
+  { text: '客户', route: 'pages/client/client', content: 'the customer count' },
   { text: '我的', route: 'pages/mypage/mypage', content: 'the name and counters' },
 ]
 
