@@ -5,15 +5,15 @@ import { memberByAgeId } from '../db'
 import { qrUrl } from '../db/urls'
 import { ownAgencyNamed } from './me'
 
+const AGENT_ID = { ageId: id('代理商编号', '80002') }
+const AgentFields = requestFields(['getAgeTopInfoRequest', 'getMyTeacherInfoRequest', 'getAgeShopQrcodeRequest'], AGENT_ID)
+const ApprenticeCodeFields = requestFields(['getStudentQrcodeRequest'], { firstAgeId: id('推荐代理商编号', '80002') }, AGENT_ID)
+
 /**
  * The recruitment codes and the agents' cards. An agent reads his own card and that of his own
  * master, and only his own codes: the apprentice code names its recruiting agent, which must be
  * the signed-in agent, or anyone could print a code that makes apprentices for another agent.
  */
-const AGENT_ID = { ageId: id('代理商编号', '80002') }
-const AgentFields = requestFields(['getAgeTopInfoRequest', 'getMyTeacherInfoRequest', 'getAgeShopQrcodeRequest'], AGENT_ID)
-const ApprenticeCodeFields = requestFields(['getStudentQrcodeRequest'], { firstAgeId: id('推荐代理商编号', '80002') }, AGENT_ID)
-
 export const codeRoutes: RouteTable = {
   '/api/common/getAgeDetailsById': route(AgentFields, loggedIn((ctx) => {
     const agency = ctx.member.agency
