@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { BenchContext, RunningServer } from './types'
 
 /** Settings of the server the home benches sign in to: a fixed code, and the bench member's stores. */
-export const HOME_BENCH_ENV = { TESSARY_SMS_CODE: '1234', TESSARY_SMS_INTERVAL_S: '0', TESSARY_BENCH_STORES: '1000' }
+export const HOME_BENCH_ENV = { TESSARY_SMS_CODE: '1234', TESSARY_SMS_INTERVAL_S: '0', TESSARY_SMS_PER_ADDRESS: '1000000', TESSARY_BENCH_STORES: '1000' }
 export const DEMO_MANAGER = '13800000001'
 export const BENCH_MANAGER = '13800000099'
 

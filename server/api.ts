@@ -29,6 +29,8 @@ export interface HandlerContext<B extends object = FlatBody> {
   body: B
   /** The body as parsed, nested JSON records kept; for a form body the same fields as `body`. */
   raw: Record<string, JsonValue>
+  /** The client's network address (limits per caller). */
+  address: string
   /** The member of the header `accessToken`, when the token is live. */
   member: Member | undefined
   db: Db

@@ -107,7 +107,7 @@ export function buildServer(options: Partial<ServerSettings> = {}, tables: reado
   const settings = resolveSettings(options)
   const db = createDb({ now: settings.now(), seed: settings.dataSeed, benchStores: settings.benchStores })
   const sessions = new Sessions(settings.tokenTtlS * 1000, settings.now)
-  const sms = new SmsCodes(settings.smsIntervalS * 1000, settings.now, settings.smsCode)
+  const sms = new SmsCodes(settings.smsIntervalS * 1000, settings.now, settings.smsCode, settings.smsPerAddress)
   const handlers = collectHandlers(tables)
 
   // Schemas check texts as sent: no coercion (an array for a scalar is refused, not unwrapped), nothing removed.
@@ -146,6 +146,7 @@ export function buildServer(options: Partial<ServerSettings> = {}, tables: reado
     const memId = token ? sessions.memberOf(token) : undefined
     const ctx: HandlerContext<object> = {
       ...fields,
+      address: request.ip,
       member: memId === undefined ? undefined : db.members.get(memId),
       db,
       settings,

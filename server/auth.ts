@@ -30,47 +30,121 @@ export class Sessions {
 export const CODE_VALID_MS = 5 * 60_000
 /** Wrong guesses after which a code is void, so 4 digits cannot be tried through. */
 export const MAX_CODE_ATTEMPTS = 5
+/**
+ * Wrong guesses one phone may make within an hour, whatever codes they were against; then it
+ * takes no code and no login until the oldest of them is an hour old. Each new code bringing
+ * fresh guesses would otherwise let 10,000 codes be tried within a day.
+ */
+export const MAX_WRONG_PER_PHONE = 10
+/** Codes one client address may have sent within an hour (the default of `smsPerAddress`). */
+export const CODES_PER_ADDRESS = 20
+export const LIMIT_WINDOW_MS = 60 * 60_000
+/** Records kept before the expired ones are swept, so many phones or addresses cannot grow memory. */
+const SWEEP_AT = 10_000
 
-export type SendResult = { ok: true; code: string } | { ok: false; waitS: number }
+export type SendResult =
+  | { ok: true; code: string }
+  | { ok: false; reason: 'interval' | 'locked' | 'address'; waitS: number }
 
-/** SMS login codes: one live code per phone, valid for minutes, used once. */
+export type CheckResult = { ok: true } | { ok: false; reason: 'wrong' | 'locked'; waitS: number }
+
+/** Times within the last window, per key: a sliding count of events. */
+class WindowCounter {
+  private readonly events = new Map<string, number[]>()
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** The key's events still inside the window, oldest first. */
+  recent(key: string): number[] {
+    const since = this.now() - this.windowMs
+    const kept = (this.events.get(key) ?? []).filter((t) => t > since)
+    if (kept.length === 0) this.events.delete(key)
+    else this.events.set(key, kept)
+    return kept
+  }
+
+  add(key: string): void {
+    if (this.events.size >= SWEEP_AT) for (const k of [...this.events.keys()]) this.recent(k)
+    this.events.set(key, [...this.recent(key), this.now()])
+  }
+
+  clear(key: string): void {
+    this.events.delete(key)
+  }
+
+  /** Seconds until fewer than `limit` events are in the window; 0 when already so. */
+  waitS(key: string, limit: number): number {
+    const recent = this.recent(key)
+    if (recent.length < limit) return 0
+    return Math.max(1, Math.ceil((recent[recent.length - limit] + this.windowMs - this.now()) / 1000))
+  }
+}
+
+/** SMS login codes: one live code per phone, valid for minutes, used once; guesses and sends capped. */
 export class SmsCodes {
   private readonly codes = new Map<string, { code: string; sentAt: number; attempts: number }>()
+  private readonly wrong: WindowCounter
+  private readonly sends: WindowCounter
 
   constructor(
     private readonly intervalMs: number,
     private readonly now: () => number,
     private readonly fixedCode: string | undefined,
-  ) {}
+    private readonly perAddress = CODES_PER_ADDRESS,
+  ) {
+    this.wrong = new WindowCounter(LIMIT_WINDOW_MS, now)
+    this.sends = new WindowCounter(LIMIT_WINDOW_MS, now)
+  }
 
-  send(phone: string): SendResult {
+  send(phone: string, address: string): SendResult {
     const now = this.now()
     const last = this.codes.get(phone)
     if (last && now - last.sentAt < this.intervalMs) {
-      return { ok: false, waitS: Math.ceil((this.intervalMs - (now - last.sentAt)) / 1000) }
+      return { ok: false, reason: 'interval', waitS: Math.ceil((this.intervalMs - (now - last.sentAt)) / 1000) }
     }
+    const locked = this.wrong.waitS(phone, MAX_WRONG_PER_PHONE)
+    if (locked > 0) return { ok: false, reason: 'locked', waitS: locked }
+    const busy = this.sends.waitS(address, this.perAddress)
+    if (busy > 0) return { ok: false, reason: 'address', waitS: busy }
+    if (this.codes.size >= SWEEP_AT) this.sweep()
     const code = this.fixedCode ?? String(randomInt(0, 10_000)).padStart(4, '0')
     this.codes.set(phone, { code, sentAt: now, attempts: 0 })
+    this.sends.add(address)
     return { ok: true, code }
   }
 
-  /** True once for the phone's current code; a wrong, stale or used code is false. */
-  consume(phone: string, code: string): boolean {
+  /** Right once for the phone's current code; a wrong, stale or used code is not. */
+  check(phone: string, code: string): CheckResult {
+    const locked = this.wrong.waitS(phone, MAX_WRONG_PER_PHONE)
+    if (locked > 0) return { ok: false, reason: 'locked', waitS: locked }
     const entry = this.codes.get(phone)
-    if (!entry || entry.code === '') return false
+    if (!entry || entry.code === '') return { ok: false, reason: 'wrong', waitS: 0 }
     if (this.now() - entry.sentAt >= CODE_VALID_MS) {
       this.codes.delete(phone)
-      return false
+      return { ok: false, reason: 'wrong', waitS: 0 }
     }
     const given = Buffer.from(code)
     const expected = Buffer.from(entry.code)
     if (given.length === expected.length && timingSafeEqual(given, expected)) {
       // Keep the send time so that the resend interval still holds after a login.
       entry.code = ''
-      return true
+      this.wrong.clear(phone)
+      return { ok: true }
     }
     entry.attempts += 1
     if (entry.attempts >= MAX_CODE_ATTEMPTS) entry.code = ''
-    return false
+    this.wrong.add(phone)
+    const nowLocked = this.wrong.waitS(phone, MAX_WRONG_PER_PHONE)
+    if (nowLocked > 0) entry.code = ''
+    return nowLocked > 0 ? { ok: false, reason: 'locked', waitS: nowLocked } : { ok: false, reason: 'wrong', waitS: 0 }
+  }
+
+  private sweep(): void {
+    const now = this.now()
+    const keep = Math.max(CODE_VALID_MS, this.intervalMs)
+    for (const [phone, entry] of this.codes) if (now - entry.sentAt >= keep) this.codes.delete(phone)
   }
 }

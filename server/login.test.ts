@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { LoginResult } from './routes/login'
-import { CODE_VALID_MS, MAX_CODE_ATTEMPTS } from './auth'
+import { CODES_PER_ADDRESS, CODE_VALID_MS, LIMIT_WINDOW_MS, MAX_CODE_ATTEMPTS } from './auth'
 import { storesOf } from './db'
 import { post, testClock, testServer } from './testing'
 
@@ -67,6 +67,56 @@ describe('SMS code', () => {
     expect(await post(app, LOGIN, { memPhone: '13800000001', smsCode: other === code ? wrong : other })).toMatchObject({ state: 0, msg: '验证码错误或已失效' })
     for (let i = 1; i < MAX_CODE_ATTEMPTS; i++) await post(app, LOGIN, { memPhone: '13800000001', smsCode: wrong })
     expect(await post(app, LOGIN, { memPhone: '13800000001', smsCode: code })).toMatchObject({ state: 0, msg: '验证码错误或已失效' })
+  })
+
+  it('allows 10 wrong guesses per phone an hour across codes, then no code and no login for that phone until the hour has passed', async () => {
+    const clock = testClock()
+    const app = testServer({ smsCode: '1234', smsIntervalS: 0, now: clock.now })
+    const phone = '13800000002'
+    // Fewer than 5 a code, so each new code would bring fresh guesses without the cap.
+    for (const guesses of [4, 4, 1]) {
+      expect((await post(app, SEND, { phone })).state).toBe(1)
+      for (let i = 0; i < guesses; i++) expect(await post(app, LOGIN, { memPhone: phone, smsCode: '9999' })).toMatchObject({ msg: '验证码错误或已失效' })
+      clock.advance(60_000)
+    }
+    expect((await post(app, SEND, { phone })).state).toBe(1)
+    expect(await post(app, LOGIN, { memPhone: phone, smsCode: '9999' })).toMatchObject({ state: 0, msg: '验证码错误次数过多，请57分钟后再试' })
+    expect(await post(app, LOGIN, { memPhone: phone, smsCode: '1234' })).toMatchObject({ state: 0, msg: '验证码错误次数过多，请57分钟后再试' })
+    expect(await post(app, SEND, { phone })).toMatchObject({ state: 0, msg: '验证码错误次数过多，请57分钟后再试' })
+    expect((await post(app, SEND, { phone: '13800000001' })).state).toBe(1)
+    expect((await post(app, LOGIN, { memPhone: '13800000001', smsCode: '1234' })).state).toBe(1)
+
+    // The first four wrong guesses leave the hour: six remain, fewer than ten.
+    clock.advance(57 * 60_000)
+    expect((await post(app, SEND, { phone })).state).toBe(1)
+    expect((await post(app, LOGIN, { memPhone: phone, smsCode: '1234' })).state).toBe(1)
+  })
+
+  it('a right code clears the wrong guesses of the phone', async () => {
+    const app = testServer({ smsCode: '1234', smsIntervalS: 0 })
+    const phone = '13800000002'
+    for (let round = 0; round < 3; round++) {
+      await post(app, SEND, { phone })
+      for (let i = 0; i < 4; i++) await post(app, LOGIN, { memPhone: phone, smsCode: '9999' })
+      await post(app, SEND, { phone })
+      expect((await post(app, LOGIN, { memPhone: phone, smsCode: '1234' })).state).toBe(1)
+    }
+  })
+
+  it('sends at most 20 codes an hour to one client address, whatever the phones, and writes phones masked', async () => {
+    const clock = testClock()
+    const sent: string[] = []
+    const app = testServer({ quiet: false, log: (line) => sent.push(line), now: clock.now })
+    const send = async (phone: string, remoteAddress: string) =>
+      (await app.inject({ method: 'POST', url: SEND, payload: { phone }, remoteAddress })).json<{ state: number; msg: string }>()
+    for (let i = 0; i < CODES_PER_ADDRESS; i++) expect((await send(`1390000${String(i).padStart(4, '0')}`, '10.0.0.1')).state).toBe(1)
+    expect(await send('13911110000', '10.0.0.1')).toMatchObject({ state: 0, msg: '验证码发送过于频繁，请稍后再试' })
+    expect((await send('13911110000', '10.0.0.2')).state).toBe(1)
+    clock.advance(LIMIT_WINDOW_MS)
+    expect((await send('13911110001', '10.0.0.1')).state).toBe(1)
+    expect(sent).toHaveLength(CODES_PER_ADDRESS + 2)
+    expect(sent[0]).toMatch(/发往 139\*\*\*\*0000 的验证码: \d{4}/)
+    expect(sent.join('\n')).not.toMatch(/1\d{10}/)
   })
 
   it('takes a fixed code from the settings, without printing it', async () => {

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
+import { CODES_PER_ADDRESS } from './auth'
 
 /** A newer version to announce: forced, optional, or none. */
 export type NewVersionMode = 'forced' | 'optional' | 'none'
@@ -10,6 +11,8 @@ export interface ServerSettings {
   smsCode: string | undefined
   /** Seconds before the same phone may ask for another code. */
   smsIntervalS: number
+  /** SMS codes one client address may have sent within an hour. */
+  smsPerAddress: number
   /** Delay added to every /api answer. */
   latencyMs: number
   /** Share of /api calls (0..1) answered with a refusal or an HTTP 500. */
@@ -46,6 +49,7 @@ export const defaultSettings: ServerSettings = {
   port: 8080,
   smsCode: undefined,
   smsIntervalS: 60,
+  smsPerAddress: CODES_PER_ADDRESS,
   latencyMs: 0,
   failureRate: 0,
   nonJsonRate: 0,
@@ -101,6 +105,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
     port: num(env, 'PORT', defaultSettings.port, 0, 65535),
     smsCode,
     smsIntervalS: num(env, 'TESSARY_SMS_INTERVAL_S', defaultSettings.smsIntervalS, 0, 3600),
+    smsPerAddress: num(env, 'TESSARY_SMS_PER_ADDRESS', defaultSettings.smsPerAddress, 1, 1_000_000),
     latencyMs: num(env, 'TESSARY_LATENCY_MS', 0, 0, 120_000),
     failureRate: num(env, 'TESSARY_FAILURE_RATE', 0, 0, 1),
     nonJsonRate: num(env, 'TESSARY_NON_JSON_RATE', 0, 0, 1),

@@ -8,6 +8,12 @@ export const NEWER_VERSION = { versionCode: 101, versionName: '1.0.1' } as const
 
 export const PHONE_RULE = /^1[3-9]\d{9}$/
 
+/** A phone number for the log: the middle digits hidden ("138****0001"). */
+export const maskPhone = (phone: string): string => (phone.length >= 7 ? `${phone.slice(0, 3)}${'*'.repeat(phone.length - 7)}${phone.slice(-4)}` : '*'.repeat(phone.length))
+
+/** The refusal while a phone is locked after too many wrong codes. */
+export const lockedText = (waitS: number): string => `验证码错误次数过多，请${Math.ceil(waitS / 60)}分钟后再试`
+
 export interface VersionInfo {
   versionCode: number
   versionName: string
@@ -42,9 +48,9 @@ export const commonRoutes: RouteTable = {
     const phone = (ctx.body.phone ?? '').trim()
     if (phone === '') return refuse('手机号(phone)不能为空')
     if (!PHONE_RULE.test(phone)) return refuse('手机号格式不正确')
-    const sent = ctx.sms.send(phone)
-    if (!sent.ok) return refuse('验证码发送过于频繁，请稍后再试')
-    if (ctx.settings.smsCode === undefined) ctx.settings.log(`[短信] 发往 ${phone} 的验证码: ${sent.code}（5分钟内有效）`)
+    const sent = ctx.sms.send(phone, ctx.address)
+    if (!sent.ok) return refuse(sent.reason === 'locked' ? lockedText(sent.waitS) : '验证码发送过于频繁，请稍后再试')
+    if (ctx.settings.smsCode === undefined) ctx.settings.log(`[短信] 发往 ${maskPhone(phone)} 的验证码: ${sent.code}（5分钟内有效）`)
     return ok(null)
   }),
 }

@@ -4,7 +4,7 @@ import { ok, refuse, route } from '../api'
 import { digits, id, requestFields } from '../fields'
 import { memberByPhone, nextId, storesOf } from '../db'
 import { newMember } from '../db/members'
-import { PHONE_RULE } from './common'
+import { PHONE_RULE, lockedText } from './common'
 
 export interface LoginResult {
   memId: string
@@ -25,7 +25,9 @@ export const loginRoutes: RouteTable = {
     if (phone === '') return refuse('手机号(memPhone)不能为空')
     if (!PHONE_RULE.test(phone)) return refuse('手机号格式不正确')
     if (code === '') return refuse('验证码(smsCode)不能为空')
-    if (!/^\d{4}$/.test(code) || !ctx.sms.consume(phone, code)) return refuse('验证码错误或已失效')
+    if (!/^\d{4}$/.test(code)) return refuse('验证码错误或已失效')
+    const checked = ctx.sms.check(phone, code)
+    if (!checked.ok) return refuse(checked.reason === 'locked' ? lockedText(checked.waitS) : '验证码错误或已失效')
     let member = memberByPhone(ctx.db, phone)
     if (!member) {
       // A phone proven by its code and not known yet: a new store manager without stores.
