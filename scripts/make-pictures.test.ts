@@ -63,6 +63,10 @@ const EXPECTED = [
     'icon-dizhi.png', 'icon-shangcheng.png', 'icon-shuju.png', 'personal_icon_ma_nor.png', 'personal_icon_shifu_nor.png',
     'phone-white.png', 'shezhi-icon.png', 'tile-bg.png', 'wode-bg.png', 'wode-icon.png', 'wode_icon_ma.png',
   ].map((name) => `images/infomaition/${name}`),
+  ...[
+    'buycount.png', 'countBg.png', 'paycount.png', 'zichan-btn-goudian.png', 'zichan-goudian-bg.png',
+    'zichan-goudian-icon-jinbi.png', 'zichan-goudian-icon.png', 'zichan-icon.png', 'zichan-tank-bg.png',
+  ].map((name) => `images/${name}`),
 ]
 
 describe('make-pictures', () => {

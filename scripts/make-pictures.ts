@@ -37,6 +37,8 @@ const UP = hex('#FF4856')
 const DOWN = hex('#14C38E')
 const LEVEL = hex('#FD961D')
 const TEAL: Rgba = [2, 201, 192, 1]
+const ORANGE = hex('#FD7234')
+const ORANGE_LIGHT = hex('#FF8B4C')
 
 const veil = (alpha: number): Rgba => [255, 255, 255, alpha]
 const shade = (alpha: number): Rgba => [0, 0, 0, alpha]
@@ -538,6 +540,17 @@ function reviewBanner(c: Canvas) {
   c.fill(place(documentLines(), w - 250, 20, 110), veil(0.18))
 }
 
+/** A white dialog card whose top is an orange arch with rings. */
+function dialogTop(c: Canvas) {
+  const { width: w, height: h } = c
+  const card = rect(0, 0, w, h, 24)
+  c.fill(card, WHITE)
+  const arch = intersect(union(rect(0, 0, w, 160), ellipse(w / 2, 160, w * 0.75, 70)), card)
+  c.fill(arch, linear(0, 0, 0, 230, ORANGE_LIGHT, ORANGE))
+  c.fill(intersect(circle(w - 60, 30, 110), arch), veil(0.12))
+  c.fill(intersect(circle(50, 190, 70), arch), veil(0.08))
+}
+
 // ---- the catalogue: path under src/static, size, drawing ----
 
 export interface Picture {
@@ -711,6 +724,16 @@ const images: Picture[] = [
   { path: 'images/infomaition/feedback-add.png', width: 200, height: 200, draw: addTile },
   { path: 'images/infomaition/edit-icon.png', width: 40, height: 40, draw: icon(40, pencil(), GREY) },
   { path: 'images/infomaition/add-icon.png', width: 40, height: 40, draw: icon(40, union(outline(circle(50, 50, 42), 8), plus(8)), BRAND) },
+  // Points: the assets tab, the point purchase and the point statistics
+  { path: 'images/zichan-icon.png', width: 48, height: 48, draw: icon(48, union(wallet(8), walletDot()), ORANGE) },
+  { path: 'images/buycount.png', width: 203, height: 78, draw: (c) => c.fill(rect(2, 2, 199, 74, 37), WHITE) },
+  { path: 'images/zichan-btn-goudian.png', width: 160, height: 60, draw: (c) => c.fill(rect(0, 0, 160, 60, 30), linear(0, 0, 160, 0, ORANGE_LIGHT, ORANGE)) },
+  { path: 'images/zichan-goudian-bg.png', width: 750, height: 232, draw: brandBand(750, 232, undefined, ORANGE_LIGHT, ORANGE) },
+  { path: 'images/countBg.png', width: 750, height: 350, draw: brandBand(750, 350, undefined, ORANGE, ORANGE_LIGHT) },
+  { path: 'images/zichan-goudian-icon.png', width: 88, height: 32, draw: badge(88, 32, hex('#FFD36B'), hex('#FFB020'), crown()) },
+  { path: 'images/zichan-goudian-icon-jinbi.png', width: 40, height: 40, draw: icon(40, coinYuan(), ORANGE) },
+  { path: 'images/paycount.png', width: 100, height: 100, draw: icon(100, polyline([[30, 52], [44, 66], [70, 38]], 9), WHITE, { shape: circle(50, 50, 48), paint: ORANGE }) },
+  { path: 'images/zichan-tank-bg.png', width: 630, height: 670, draw: dialogTop },
 ]
 
 export const PICTURES: readonly Picture[] = [...tabs, ...images, ...customerPictures]

@@ -23,13 +23,16 @@ function settle(answer: SimulatedAnswer): void {
 }
 
 /** A sheet "模拟微信" asks the user what WeChat would; the sheet is loaded on first use. */
-export function createSimulatedWeChat(): WeChat {
-  const ask = async (request: SheetRequest) =>
-    settle(await (await import('./simulated/wechatSheet')).askWeChat(request))
+export function createSimulatedWeChat(baseUrl: string = __DEV_API_URL__): WeChat {
+  const sheet = () => import('./simulated/wechatSheet')
+  const ask = async (request: SheetRequest) => settle(await (await sheet()).askWeChat(request))
   return {
     authorize: () => ask({ kind: 'authorize' }),
     getUserInfo: async () => ({ ...SIMULATED_WECHAT_USER }),
-    pay: (params) => ask({ kind: 'pay', params }),
+    pay: async (params) => {
+      await ask({ kind: 'pay', params })
+      await (await sheet()).notifyPaid(baseUrl, params)
+    },
     share: (share) => ask({ kind: 'share', share }),
   }
 }

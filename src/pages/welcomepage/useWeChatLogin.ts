@@ -7,6 +7,16 @@ import type { LoginResult } from '@/http'
 
 export const HOME_TAB = '/pages/index/index'
 
+/** Authorises with WeChat, then reads the user; undefined when either is refused, cancelled or unavailable. */
+export async function askWeChatUser(): Promise<WeChatUser | undefined> {
+  try {
+    await platform.wechat.authorize()
+    return await platform.wechat.getUserInfo()
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * WeChat sign-in: authorise, read the user, then log in with the user's ids. Each step runs only
  * when the one before it succeeded; a refusal or cancel leaves everything as it was, silently.
@@ -18,15 +28,9 @@ export function useWeChatLogin() {
   async function wexinlogin(): Promise<void> {
     if (asking.value) return
     asking.value = true
-    let user: WeChatUser
-    try {
-      await platform.wechat.authorize()
-      user = await platform.wechat.getUserInfo()
-    } catch {
-      return
-    } finally {
-      asking.value = false
-    }
+    const user = await askWeChatUser()
+    asking.value = false
+    if (!user) return
     http.authWeChatLoginApi({
       data: { openid: user.openid, unionid: user.unionid },
       show: true,
