@@ -1,4 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import { WindowCounter } from './limits'
 
 /** Login tokens: random, unguessable, each with an expiry. */
 export class Sessions {
@@ -39,7 +40,7 @@ export const MAX_WRONG_PER_PHONE = 10
 /** Codes one client address may have sent within an hour (the default of `smsPerAddress`). */
 export const CODES_PER_ADDRESS = 20
 export const LIMIT_WINDOW_MS = 60 * 60_000
-/** Records kept before the expired ones are swept, so many phones or addresses cannot grow memory. */
+/** Codes kept before the stale ones are swept. */
 const SWEEP_AT = 10_000
 
 export type SendResult =
@@ -47,41 +48,6 @@ export type SendResult =
   | { ok: false; reason: 'interval' | 'locked' | 'address'; waitS: number }
 
 export type CheckResult = { ok: true } | { ok: false; reason: 'wrong' | 'locked'; waitS: number }
-
-/** Times within the last window, per key: a sliding count of events. */
-class WindowCounter {
-  private readonly events = new Map<string, number[]>()
-
-  constructor(
-    private readonly windowMs: number,
-    private readonly now: () => number,
-  ) {}
-
-  /** The key's events still inside the window, oldest first. */
-  recent(key: string): number[] {
-    const since = this.now() - this.windowMs
-    const kept = (this.events.get(key) ?? []).filter((t) => t > since)
-    if (kept.length === 0) this.events.delete(key)
-    else this.events.set(key, kept)
-    return kept
-  }
-
-  add(key: string): void {
-    if (this.events.size >= SWEEP_AT) for (const k of [...this.events.keys()]) this.recent(k)
-    this.events.set(key, [...this.recent(key), this.now()])
-  }
-
-  clear(key: string): void {
-    this.events.delete(key)
-  }
-
-  /** Seconds until fewer than `limit` events are in the window; 0 when already so. */
-  waitS(key: string, limit: number): number {
-    const recent = this.recent(key)
-    if (recent.length < limit) return 0
-    return Math.max(1, Math.ceil((recent[recent.length - limit] + this.windowMs - this.now()) / 1000))
-  }
-}
 
 /** SMS login codes: one live code per phone, valid for minutes, used once; guesses and sends capped. */
 export class SmsCodes {

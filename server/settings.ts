@@ -39,6 +39,8 @@ export interface ServerSettings {
   log: (line: string) => void
   distDir: string
   uploadDir: string
+  /** Bytes the uploads folder may hold in all (pictures of earlier runs included). */
+  uploadTotalBytes: number
   /** Hosts whose https picture addresses requests may store, besides the server's own paths. */
   pictureHosts: readonly string[]
 }
@@ -66,6 +68,7 @@ export const defaultSettings: ServerSettings = {
   log: (line) => console.log(line),
   distDir: path.resolve(serverDir, '../dist'),
   uploadDir: path.resolve(serverDir, 'uploads'),
+  uploadTotalBytes: 500 * 1024 * 1024,
   pictureHosts: [],
 }
 
@@ -117,6 +120,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
     quiet: flag(env, 'TESSARY_QUIET'),
     benchStores: num(env, 'TESSARY_BENCH_STORES', 0, 0, 100_000),
     pictureHosts: hosts(env, 'TESSARY_PICTURE_HOSTS'),
+    uploadTotalBytes: num(env, 'TESSARY_UPLOAD_TOTAL_MB', defaultSettings.uploadTotalBytes / 1024 / 1024, 1, 1024 * 1024) * 1024 * 1024,
   }
 }
 

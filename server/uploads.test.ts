@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtemp, readdir, rm } from 'node:fs/promises'
+import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { drawPicture } from './media'
-import { MAX_FILE_BYTES, pictureType } from './uploads'
-import { testServer } from './testing'
+import { MAX_FILE_BYTES, UPLOADS_PER_ADDRESS, UPLOAD_WINDOW_MS, pictureInfo, pictureType } from './uploads'
+import { testClock, testServer } from './testing'
 
 interface Part {
   name: string
@@ -25,7 +25,14 @@ function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, st
 }
 
 const png = drawPicture('logo', 'upload-test')
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
+/** A JPEG's headers up to its frame header: 320 × 240. */
+const jpeg = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00,
+  0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0xf0, 0x01, 0x40, 0x03, 0x01, 0x22, 0x00, 0x02, 0x11, 0x01, 0x03, 0x11, 0x01, 0xff, 0xd9,
+])
+const gif = Buffer.concat([Buffer.from('GIF89a'), Buffer.from([0x40, 0x01, 0xf0, 0x00, 0, 0, 0])])
+const u32le = (n: number): Buffer => Buffer.from([n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, (n >>> 24) & 0xff])
+const webpLossless = Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBPVP8L\0\0\0\0'), Buffer.from([0x2f]), u32le((320 - 1) | ((240 - 1) << 14))])
 const text = Buffer.from('<svg onload="alert(1)"></svg>')
 
 let dir: string
@@ -79,6 +86,32 @@ describe('picture upload', () => {
     expect(await readdir(dir)).toEqual([])
   })
 
+  it('keeps 200 pictures an hour from one client address, then refuses it and keeps nothing more, while another address may', async () => {
+    const clock = testClock()
+    app = testServer({ uploadDir: dir, now: clock.now })
+    const send = async (count: number, remoteAddress: string) => {
+      const parts = Array.from({ length: count }, (_, i) => ({ name: `image${i}`, bytes: png }))
+      return (await app.inject({ method: 'POST', url: '/api/common/uploadImage', remoteAddress, ...multipart(parts) })).json<{ state: number; msg: string }>()
+    }
+    for (let sent = 0; sent < UPLOADS_PER_ADDRESS; sent += 8) expect((await send(8, '10.0.0.1')).state).toBe(1)
+    expect(await readdir(dir)).toHaveLength(UPLOADS_PER_ADDRESS)
+    expect(await send(1, '10.0.0.1')).toMatchObject({ state: 0, msg: '上传过于频繁，请稍后再试' })
+    expect(await readdir(dir)).toHaveLength(UPLOADS_PER_ADDRESS)
+    expect((await send(1, '10.0.0.2')).state).toBe(1)
+    clock.advance(UPLOAD_WINDOW_MS)
+    expect((await send(1, '10.0.0.1')).state).toBe(1)
+  })
+
+  it('refuses an upload that would pass the room of the uploads folder, pictures of earlier runs counted, and keeps nothing of it', async () => {
+    const earlier = `${'a'.repeat(32)}.png`
+    await writeFile(path.join(dir, earlier), Buffer.alloc(600 * 1024))
+    app = testServer({ uploadDir: dir, uploadTotalBytes: 1024 * 1024 })
+    expect(await upload([{ name: 'file', bytes: Buffer.concat([png, Buffer.alloc(500 * 1024)]) }])).toMatchObject({ state: 0, msg: /存储空间已满/ })
+    expect(await readdir(dir)).toEqual([earlier])
+    expect((await upload([{ name: 'file', bytes: png }])).state).toBe(1)
+    expect(await readdir(dir)).toHaveLength(2)
+  })
+
   it('refuses a request that is not multipart', async () => {
     const reply = await app.inject({ method: 'POST', url: '/api/common/uploadImage', payload: { file: 'x' } })
     expect(reply.json()).toMatchObject({ state: 0, msg: /multipart/ })
@@ -99,5 +132,21 @@ describe('picture upload', () => {
     [undefined, Buffer.alloc(0)],
   ])('tells %s by the first bytes', (type, bytes) => {
     expect(pictureType(bytes)).toBe(type)
+  })
+
+  it.each([
+    ['a PNG', png, { type: 'png', width: 160, height: 160 }],
+    ['a JPEG', jpeg, { type: 'jpg', width: 320, height: 240 }],
+    ['a GIF', gif, { type: 'gif', width: 320, height: 240 }],
+    ['a lossless WebP', webpLossless, { type: 'webp', width: 320, height: 240 }],
+    ['the 3 first bytes of a JPEG', Buffer.from([0xff, 0xd8, 0xff]), undefined],
+    ['a JPEG without its frame header', jpeg.subarray(0, 20), undefined],
+    ['a JPEG whose frame header is cut off', jpeg.subarray(0, 26), undefined],
+    ['the signature of a PNG alone', png.subarray(0, 8), undefined],
+    ['a PNG of zero width', Buffer.concat([png.subarray(0, 16), Buffer.alloc(4), png.subarray(20, 33)]), undefined],
+    ['a GIF wider than 20000 pixels', Buffer.concat([Buffer.from('GIF89a'), Buffer.from([0x30, 0x75, 0x01, 0x00, 0, 0, 0])]), undefined],
+    ['a WebP header without its image chunk', Buffer.from('RIFF\0\0\0\0WEBPVP8 '), undefined],
+  ])('decodes the size of %s, or refuses it', (_name, bytes, info) => {
+    expect(pictureInfo(bytes)).toEqual(info)
   })
 })
