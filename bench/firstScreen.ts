@@ -57,6 +57,8 @@ interface FirstScreen {
   files: { js: { name: string; value: number }[]; css: { name: string; value: number }[] }
   /** with `settle`: bytes transferred from the first frame until the moment of a first tap */
   ahead?: number
+  /** with `settle`: the largest of those transfers */
+  aheadFiles?: { name: string; value: number }[]
   /** with `settle`: bytes transferred from the start until then */
   beforeTap?: number
   /** with `settle`: elements in the document then */
@@ -93,7 +95,12 @@ export async function weighFirstScreen(
       await page.waitForTimeout(SETTLE_MS)
       const all = await loadedSoFar(page)
       screen.beforeTap = all.reduce((sum, e) => sum + e.transfer, 0)
-      screen.ahead = all.filter((e) => e.start >= shownAt).reduce((sum, e) => sum + e.transfer, 0)
+      const ahead = all.filter((e) => e.start >= shownAt)
+      screen.ahead = ahead.reduce((sum, e) => sum + e.transfer, 0)
+      screen.aheadFiles = ahead
+        .sort((a, b) => b.transfer - a.transfer)
+        .slice(0, 10)
+        .map((e) => ({ name: new URL(e.url).pathname, value: kb(e.transfer) }))
       screen.nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
     }
     return screen
@@ -136,6 +143,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult[]> {
         value: kb(home.ahead ?? 0),
         unit: 'KB',
         max: AHEAD_TRANSFER_MAX_KB,
+        details: home.aheadFiles,
         note: `${kb(home.beforeTap ?? 0)} KB transferred in all from the start, ${SETTLE_MS / 1000} s after the tab appeared`,
       },
       { bench: 'first-screen', name: 'home tab with the pages drawn ahead: elements in the document', value: home.nodes ?? 0, unit: 'count', max: HOME_DOM_NODES_MAX },
