@@ -36,7 +36,7 @@ const pageOf = (route: string): TapTarget => ({ page: host(route), content: '[da
 /** Every tab but the home tab, as the tab bar shows them: one row each; a tab still a placeholder reports "not built". */
 export const TAB_ROWS: { text: string; route: string; content: string }[] = [
   { text: '门店', route: 'pages/store/store', content: 'the store count' },
-  { text: '资产', route: 'pages/assets/assets', content: 'its figures' },
+  { text: '资产', route: 'pages/assets/assets', content: 'the point count' },
   { text: '客户', route: 'pages/client/client', content: 'the customer count' },
   { text: '我的', route: 'pages/mypage/mypage', content: 'the name and counters' },
 ]
