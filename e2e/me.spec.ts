@@ -123,3 +123,110 @@ test('about with a newer version, the optional update dialog, then feedback with
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(page).toHaveURL(/about\/about$/)
 })
+
+const toBottom = (page: Page) => top(page, '.shell-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+
+test('the devices of all stores: a search, then paging to the end with no row twice', async ({ page }) => {
+  await phoneLogin(page, server.baseURL)
+  await openMeTab(page)
+  await top(page, '[data-test="devices-tile"]').click()
+  await expect(page).toHaveURL(/equipment\/equipment$/)
+  const all = await ask<{ count: number }>(page, '/api/shopManage/getEquShowList', { keywords: '', page: '1', rows: '5' })
+  expect(all.count).toBeGreaterThan(10)
+  await expect(top(page, '[data-test="count"]')).toHaveText(`共${all.count}个设备`)
+  await expect(top(page, '[data-test="device"]')).toHaveCount(5)
+  await page.screenshot({ path: '/tmp/me-devices.png' })
+
+  const firstName = (await top(page, '[data-test="device"] [data-test="title"]').first().textContent()) ?? ''
+  const word = firstName.slice(0, 2)
+  const found = await ask<{ count: number }>(page, '/api/shopManage/getEquShowList', { keywords: word, page: '1', rows: '5' })
+  await top(page, 'input[type="search"]').fill(word)
+  await expect(top(page, '[data-test="count"]')).toHaveText(`共${found.count}个设备`)
+  await expect(top(page, '[data-test="device"]')).toHaveCount(Math.min(5, found.count))
+
+  await top(page, 'input[type="search"]').fill('')
+  await expect(top(page, '[data-test="count"]')).toHaveText(`共${all.count}个设备`)
+  for (let shown = 5; shown < all.count; shown = Math.min(shown + 5, all.count)) {
+    await toBottom(page)
+    await expect(top(page, '[data-test="device"]')).toHaveCount(Math.min(shown + 5, all.count))
+  }
+  await toBottom(page)
+  await expect(top(page, '[data-test="footer"]')).toHaveText('没有更多数据了~')
+  const numbers = await top(page, '[data-test="device"] .top span:first-child').allTextContents()
+  expect(new Set(numbers).size).toBe(all.count)
+  await expect(top(page, '.back-to-top')).toBeVisible()
+})
+
+interface BookEntry {
+  addressId: string
+  nickName: string
+  mobile: string
+  address: string
+  addessDetail: string
+  isDefault: boolean
+}
+
+test("the agent's address book: add with the map, make it the default, edit it and delete it", async ({ page }) => {
+  await phoneLogin(page, server.baseURL, AGENT)
+  await openMeTab(page)
+  await top(page, '[data-test="identity-card"]').click()
+  await expect(top(page, '[data-test="agent-card"]')).toBeVisible()
+  await expect(top(page, '[data-test="address-row"] .default')).toBeVisible()
+  await page.screenshot({ path: '/tmp/me-personalinfo.png' })
+  await top(page, '[data-test="address-row"]').click()
+  await expect(page).toHaveURL(/addressList\?ageId=80002$/)
+  const book = async () => (await ask<{ total: number; list: BookEntry[] }>(page, '/api/shopMine/getUserAddressList', { personId: '80002', page: '1', rows: '10' })).list
+  const before = await book()
+  await expect(top(page, '[data-test="address"]')).toHaveCount(before.length)
+
+  // A new entry, not the default.
+  await top(page, '[data-test="new-address"]').click()
+  await expect(page).toHaveURL(/addNewAddress\?ageId=80002$/)
+  await top(page, '[data-test="name"]').fill('王小')
+  await top(page, '[data-test="phone"]').fill('13712345678')
+  await top(page, '[data-test="locate"]').click()
+  const map = page.getByTestId('simulated-map')
+  await map.getByText('陆家嘴正大广场').click()
+  await map.getByRole('button', { name: '确定' }).click()
+  await expect(top(page, '[data-test="place"]')).toHaveText('上海市浦东新区陆家嘴西路168号')
+  await top(page, '[data-test="door"]').fill('5楼501')
+  await top(page, '[data-test="default"]').uncheck()
+  await page.screenshot({ path: '/tmp/me-address-form.png' })
+  await topPage(page).getByText('保存编辑').click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await expect(page).toHaveURL(/addressList\?ageId=80002$/)
+  await expect(top(page, '[data-test="address"]')).toHaveCount(before.length + 1)
+  const added = (await book()).find((e) => e.nickName === '王小')!
+  expect(added).toMatchObject({ mobile: '13712345678', address: '上海市浦东新区陆家嘴西路168号', addessDetail: '5楼501', isDefault: false })
+
+  // Made the default: the only one.
+  const row = () => top(page, '[data-test="address"]').filter({ hasText: '王小' })
+  await row().click()
+  await expect(page).toHaveURL(/editorAddress\?ageId=80002$/)
+  await expect(top(page, '[data-test="name"]')).toHaveValue('王小')
+  await top(page, '[data-test="default"]').check()
+  await topPage(page).getByText('保存编辑').click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(page).toHaveURL(/addressList\?ageId=80002$/)
+  await expect(row().locator('[data-test="default"]')).toBeVisible()
+  await expect(top(page, '[data-test="address"] [data-test="default"]')).toHaveCount(1)
+  expect((await book()).filter((e) => e.isDefault).map((e) => e.addressId)).toEqual([added.addressId])
+  await page.screenshot({ path: '/tmp/me-address-book.png' })
+
+  // Edited.
+  await row().click()
+  await top(page, '[data-test="door"]').fill('6楼601')
+  await topPage(page).getByText('保存编辑').click()
+  await expect(page).toHaveURL(/addressList\?ageId=80002$/)
+  expect((await book()).find((e) => e.addressId === added.addressId)?.addessDetail).toBe('6楼601')
+
+  // Deleted behind its confirmation.
+  await row().click()
+  await top(page, '[data-test="delete"]').click()
+  await expect(top(page, '[data-test="confirm-layer"]')).toContainText('确认将此地址删除？')
+  await top(page, '[data-test="confirm-layer"]').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(page).toHaveURL(/addressList\?ageId=80002$/)
+  await expect(top(page, '[data-test="address"]')).toHaveCount(before.length)
+  expect((await book()).some((e) => e.addressId === added.addressId)).toBe(false)
+})

@@ -113,7 +113,7 @@ export const pages: readonly PageEntry[] = [
   { route: 'pages/index/itemOverall/itemOverallsan', title: '预约总览', bar: 'system', pullDownRefresh: true, barBackground: '#FFF1F3' },
   { route: 'pages/index/itemOverall/itemOverallsi', title: '到店总览', bar: 'system', pullDownRefresh: true, barBackground: '#E0F4FD' },
   { route: 'pages/index/itemOverall/itemOverallwu', title: '工单总览', bar: 'system', pullDownRefresh: true, barBackground: '#DFEAFF' },
-  { route: 'pages/mypage/equipment/equipment', title: '店长设备', bar: 'system', pullDownRefresh: true },
+  { route: 'pages/mypage/equipment/equipment', title: '店长设备', bar: 'system', pullDownRefresh: true, barBackground: 'rgba(223,234,255,1)' },
   { route: 'pages/mypage/manage/manage', bar: 'own', pullDownRefresh: true },
   { route: 'pages/mypage/manage/singlemanage', bar: 'own', pullDownRefresh: true },
   { route: 'pages/mypage/manage/addmanage', title: '添加员工', bar: 'system', pullDownRefresh: true, barBackground: 'rgba(253,114,52,1)', titleColor: '#ffffff' },
