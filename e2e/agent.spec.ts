@@ -137,6 +137,7 @@ test("the agent's data center, its lists and team; a store manager who is no age
     await cards.nth(i).click()
     await expect(page).not.toHaveURL(/dataCenter\/dataCenter/)
     await expect(top(page, '[data-fetched]').first()).toBeAttached()
+    if (i === 0) await page.screenshot({ path: '/tmp/agent-accumulated.png' })
     await page.goBack()
     await expect(page).toHaveURL(/dataCenter\/dataCenter\?ageId=80002$/)
     await expect(cards).toHaveCount(12)
