@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { PNG } from 'pngjs'
+import { PictureCache } from './media'
 import { post, testServer } from './testing'
 
 describe('version check', () => {
@@ -37,13 +38,45 @@ describe('pictures', () => {
     ['/media/logo/shop-20001.png', 160],
     ['/media/photo/shop-20001-1.png', 750],
     ['/media/qr/shop/10001.png', 430],
+    ['/media/qr/customer/20001.png', 430],
+    ['/media/qr/agentShop/80002.png', 430],
+    ['/media/qr/student/80002.png', 430],
   ])('draws %s as a PNG', async (url, width) => {
     const reply = await testServer().inject({ method: 'GET', url })
     expect(reply.headers['content-type']).toBe('image/png')
     expect(PNG.sync.read(reply.rawPayload).width).toBe(width)
   })
 
-  it.each(['/media/secret/x.png', '/media/logo/..%2F..%2Fapp.png', '/media/qr/other/10001.png'])('refuses %s', async (url) => {
+  it.each([
+    '/media/secret/x.png',
+    '/media/logo/..%2F..%2Fapp.png',
+    '/media/qr/other/10001.png',
+    // QR codes are drawn only for the ids that codes are handed out for.
+    '/media/qr/shop/99999999.png',
+    '/media/qr/customer/10001.png',
+    '/media/qr/student/10001.png',
+  ])('refuses %s', async (url) => {
     expect((await testServer().inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+
+  it('draws at most one picture per colour of a kind, however many names are asked for', async () => {
+    const app = testServer()
+    const drawn = new Set<string>()
+    for (let i = 0; i < 1000; i++) drawn.add((await app.inject({ method: 'GET', url: `/media/avatar/any-${i}.png` })).rawPayload.toString('base64'))
+    expect(drawn.size).toBeLessThanOrEqual(360)
+  })
+
+  it('keeps the pictures used last, within its bound', async () => {
+    const cache = new PictureCache(2)
+    let draws = 0
+    const draw = () => Buffer.from(String(++draws))
+    await cache.get('a', draw)
+    await cache.get('b', draw)
+    await cache.get('a', draw)
+    await cache.get('c', draw)
+    expect(cache.size).toBe(2)
+    expect(String(await cache.get('a', draw))).toBe('1')
+    expect(String(await cache.get('b', draw))).toBe('4')
+    expect(draws).toBe(4)
   })
 })

@@ -6,6 +6,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { PNG } from 'pngjs'
 import { toBuffer as qrToBuffer } from 'qrcode'
+import type { Db } from './db'
+import { memberByAgeId } from './db'
 import { PICTURE_KINDS, QR_KINDS, qrText, type PictureKind, type QrKind } from './db/urls'
 
 const SIZES: Record<PictureKind, [number, number]> = {
@@ -31,10 +33,16 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)]
 }
 
+/** The hue of a key's picture: the only thing of the key a picture shows. */
+const hueOf = (kind: PictureKind, key: string): number => hash(`${kind}:${key}`) % 360
+
 /** A soft background in a colour of the key, with a lighter disc (logos, avatars) or band (photos). */
 export function drawPicture(kind: PictureKind, key: string): Buffer {
+  return drawHue(kind, hueOf(kind, key))
+}
+
+function drawHue(kind: PictureKind, hue: number): Buffer {
   const [width, height] = SIZES[kind]
-  const hue = hash(`${kind}:${key}`) % 360
   const back = hsl(hue, 0.55, 0.62)
   const front = hsl((hue + 40) % 360, 0.6, 0.85)
   const png = new PNG({ width, height })
@@ -60,31 +68,57 @@ export function drawQr(kind: QrKind, id: string): Promise<Buffer> {
   return qrToBuffer(qrText(kind, id), { type: 'png', width: 430, margin: 2, errorCorrectionLevel: 'M' })
 }
 
-const CACHE_LIMIT = 500
+/** Every hue of every kind fits, so the drawn pictures are drawn once each whatever names are asked for. */
+export const CACHE_LIMIT = 2_000
 
-export function registerMedia(app: FastifyInstance): void {
-  const cache = new Map<string, Buffer>()
-  const remember = (key: string, png: Buffer): Buffer => {
-    if (cache.size >= CACHE_LIMIT) cache.clear()
-    cache.set(key, png)
+/** The PNGs drawn last, at most `limit`; the least recently used goes first. */
+export class PictureCache {
+  private readonly entries = new Map<string, Buffer>()
+
+  constructor(private readonly limit = CACHE_LIMIT) {}
+
+  get size(): number {
+    return this.entries.size
+  }
+
+  async get(key: string, draw: () => Buffer | Promise<Buffer>): Promise<Buffer> {
+    const hit = this.entries.get(key)
+    if (hit) {
+      this.entries.delete(key)
+      this.entries.set(key, hit)
+      return hit
+    }
+    const png = await draw()
+    if (this.entries.size >= this.limit) this.entries.delete(this.entries.keys().next().value!)
+    this.entries.set(key, png)
     return png
   }
+}
+
+/** Whether the id of a QR code is one the data holds, so that only codes handed out are drawn. */
+function qrIdKnown(db: Db, kind: QrKind, id: string): boolean {
+  if (kind === 'shop') return db.members.has(id)
+  if (kind === 'customer') return db.stores.has(id)
+  return memberByAgeId(db, id) !== undefined
+}
+
+export function registerMedia(app: FastifyInstance): void {
+  const cache = new PictureCache()
   const send = (reply: FastifyReply, png: Buffer): FastifyReply =>
     reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=3600').header('Access-Control-Allow-Origin', '*').send(png)
 
   app.get<{ Params: { kind: string; id: string } }>('/media/qr/:kind/:id', async (request, reply) => {
     const { kind } = request.params
     const id = request.params.id.replace(/\.png$/, '')
-    if (!QR_KINDS.includes(kind as QrKind) || !KEY_RULE.test(id)) return reply.code(404).send('Not found')
-    const key = `qr:${kind}:${id}`
-    return send(reply, cache.get(key) ?? remember(key, await drawQr(kind as QrKind, id)))
+    if (!QR_KINDS.includes(kind as QrKind) || !KEY_RULE.test(id) || !qrIdKnown(app.tessary.db, kind as QrKind, id)) return reply.code(404).send('Not found')
+    return send(reply, await cache.get(`qr:${kind}:${id}`, () => drawQr(kind as QrKind, id)))
   })
 
   app.get<{ Params: { kind: string; name: string } }>('/media/:kind/:name', async (request, reply) => {
     const { kind } = request.params
     const name = request.params.name.replace(/\.png$/, '')
     if (!PICTURE_KINDS.includes(kind as PictureKind) || !KEY_RULE.test(name)) return reply.code(404).send('Not found')
-    const key = `${kind}:${name}`
-    return send(reply, cache.get(key) ?? remember(key, drawPicture(kind as PictureKind, name)))
+    const hue = hueOf(kind as PictureKind, name)
+    return send(reply, await cache.get(`${kind}:${hue}`, () => drawHue(kind as PictureKind, hue)))
   })
 }
