@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { startExtraServer, type ExtraServer } from './support/devServer'
 import { ask, phoneLogin } from './support/session'
+import { pickEarlierDate } from './support/datePicker'
 
 // Deleting a store changes the demo data, so this journey has a server of its own.
 let server: ExtraServer
@@ -29,23 +30,6 @@ const LISTS = [
   { tile: 4, url: /consumption\/consumption\?shopId=/, count: '/api/shopCommon/getConsumeDot', word: '耗点记录' },
   { tile: 5, url: /triprecord\/triprecord\?shopId=/, count: '/api/shopCommon/getEquUseCount', word: '工单记录' },
 ]
-
-/**
- * In an open date picker, goes back about ten days, one visible row at a time: up to ten days in
- * the day column or, early in a month, one month in the month column (early in January, the
- * days that remain).
- */
-async function pickEarlierDate(page: Page, today: string): Promise<void> {
-  const columns = page.locator('.van-picker-column')
-  const month = Number(today.slice(5, 7))
-  const days = Math.min(10, Number(today.slice(8, 10)) - 1)
-  const [column, steps] = days >= 3 || month === 1 ? [2, days] : [1, 1]
-  for (let i = 0; i < steps; i++) {
-    await columns.nth(column).locator('.van-picker-column__item--selected').locator('xpath=preceding-sibling::li[1]').click()
-  }
-  await page.locator('.van-picker__confirm').click()
-  await expect(page.locator('.van-picker')).toBeHidden()
-}
 
 /** Scrolls the top page from its top to its end in small steps, as a finger does. */
 async function swipeToEnd(page: Page): Promise<void> {

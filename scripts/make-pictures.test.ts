@@ -66,6 +66,8 @@ const EXPECTED = [
   ...[
     'buycount.png', 'countBg.png', 'paycount.png', 'zichan-btn-goudian.png', 'zichan-goudian-bg.png',
     'zichan-goudian-icon-jinbi.png', 'zichan-goudian-icon.png', 'zichan-icon.png', 'zichan-tank-bg.png',
+    'zichan_xiangqing_bg.png', 'infomaition/dailishang_tixian_bg.png', 'zichan_tixian.png', 'zichan_tixian_weixin.png',
+    'personal_icon_tianjia.png', 'successHint.png',
   ].map((name) => `images/${name}`),
 ]
 

@@ -540,6 +540,8 @@ function reviewBanner(c: Canvas) {
   c.fill(place(documentLines(), w - 250, 20, 110), veil(0.18))
 }
 
+const chatBubbles = () => union(ellipse(40, 44, 26, 21), ellipse(64, 60, 21, 17), polygon([[24, 58], [20, 74], [36, 62]], 2))
+
 /** A white dialog card whose top is an orange arch with rings. */
 function dialogTop(c: Canvas) {
   const { width: w, height: h } = c
@@ -734,6 +736,13 @@ const images: Picture[] = [
   { path: 'images/zichan-goudian-icon-jinbi.png', width: 40, height: 40, draw: icon(40, coinYuan(), ORANGE) },
   { path: 'images/paycount.png', width: 100, height: 100, draw: icon(100, polyline([[30, 52], [44, 66], [70, 38]], 9), WHITE, { shape: circle(50, 50, 48), paint: ORANGE }) },
   { path: 'images/zichan-tank-bg.png', width: 630, height: 670, draw: dialogTop },
+  // Capital: the ledgers, the withdrawal and the payout accounts
+  { path: 'images/zichan_xiangqing_bg.png', width: 750, height: 416, draw: brandBand(750, 416) },
+  { path: 'images/infomaition/dailishang_tixian_bg.png', width: 750, height: 416, draw: agentBand('#6A93C4', '#8FB3DE') },
+  { path: 'images/zichan_tixian.png', width: 32, height: 32, draw: icon(32, union(wallet(9), walletDot()), WHITE) },
+  { path: 'images/zichan_tixian_weixin.png', width: 72, height: 72, draw: icon(72, chatBubbles(), WHITE, { shape: circle(50, 50, 48), paint: hex('#07C160') }) },
+  { path: 'images/personal_icon_tianjia.png', width: 44, height: 44, draw: icon(44, plus(10), WHITE, { shape: circle(50, 50, 48), paint: ORANGE }) },
+  { path: 'images/successHint.png', width: 144, height: 130, draw: (c) => c.fill(place(circle(50, 50, 46), 7, 0, 130), ORANGE).fill(place(polyline([[30, 52], [44, 66], [70, 38]], 9), 7, 0, 130), WHITE) },
 ]
 
 export const PICTURES: readonly Picture[] = [...tabs, ...images, ...customerPictures]
