@@ -48,10 +48,11 @@ test('home figures, an overview with search and paging, and a store record list'
     await scrollDown()
     await expect(visibleRows(page)).toHaveCount(Math.min(loaded + 5, names.length))
   }
+  // The last page says so as it arrives; reaching the end again asks for nothing more.
   const endText = page.getByText('没有更多数据了~')
-  await expect(endText).toBeHidden()
-  await scrollDown()
   await expect(endText).toBeVisible()
+  await scrollDown()
+  await expect(visibleRows(page)).toHaveCount(names.length)
 
   // A row's top bar opens the store's record list.
   const firstId = String((all.shopDataList as { shopId: string }[])[0].shopId)

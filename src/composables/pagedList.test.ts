@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { networkTimeout } from '@/pages'
 import { createPagedList, END_TEXT, pagedShape, totalShape } from './pagedList'
 import type { PageHandlers, PageRequest } from './pagedList'
 
@@ -57,7 +58,8 @@ describe('paging', () => {
       [3, false],
     ])
     expect(h.ids()).toEqual(['a1-1', 'a1-2', 'a2-1', 'a2-2', 'a3-1', 'a3-2'])
-    expect(h.list.loadtxt.value).toBe('加载中')
+    // The last page says so as soon as it is there, whether or not the end is reached again.
+    expect(h.list.loadtxt.value).toBe(END_TEXT)
     h.list.loadNext()
     expect(h.sent).toHaveLength(3)
     expect(h.list.loadtxt.value).toBe(END_TEXT)
@@ -87,15 +89,52 @@ describe('paging', () => {
     expect(h.list.page.value).toBe(2)
   })
 
-  it('reaches the bottom again after a request that never answered (transport failure)', () => {
+  it.each([
+    ['a next page', 1],
+    ['a restart', 0],
+  ])('asks for nothing while %s is on its way', (_, answered) => {
     const h = harness()
     h.list.restart()
-    h.answer(0)
-    h.list.loadNext() // no answer ever comes
+    if (answered) {
+      h.answer(0)
+      h.list.loadNext()
+    }
+    for (let i = 0; i < 3; i++) h.list.loadNext()
+    expect(h.sent).toHaveLength(1 + answered)
+    h.answer(answered)
     h.list.loadNext()
-    h.answer(2)
-    h.answer(1) // arrives very late: superseded by the repeated request
-    expect(h.ids()).toEqual(['a1-1', 'a1-2', 'a2-1', 'a2-2'])
+    expect(h.sent.map((s) => s.request.page)).toEqual(answered ? [1, 2, 3] : [1, 2])
+  })
+
+  describe('after a call that got no answer at all', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it('asks again at once once the call completes', () => {
+      const h = harness()
+      h.list.restart()
+      h.answer(0)
+      h.list.loadNext()
+      h.sent[1].handlers.complete()
+      expect(h.list.loading.value).toBe(false)
+      h.list.loadNext()
+      h.answer(2)
+      h.answer(1) // arrives very late: superseded by the repeated request
+      expect(h.ids()).toEqual(['a1-1', 'a1-2', 'a2-1', 'a2-2'])
+    })
+
+    it('asks again after the request time-out when the page passes no complete', () => {
+      vi.useFakeTimers()
+      const h = harness()
+      h.list.restart()
+      h.answer(0)
+      h.list.loadNext()
+      vi.advanceTimersByTime(networkTimeout.request - 1)
+      h.list.loadNext()
+      expect(h.sent).toHaveLength(2)
+      vi.advanceTimersByTime(1)
+      h.list.loadNext()
+      expect(h.sent.map((s) => s.request.page)).toEqual([1, 2, 2])
+    })
   })
 
   it('resets the end text when the list restarts at page 1', () => {

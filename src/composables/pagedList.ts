@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { ComputedRef, Ref, ShallowRef } from 'vue'
+import { networkTimeout } from '@/pages'
 
 /** The end text of a paged list whose last page has been shown. */
 export const END_TEXT = '没有更多数据了~'
@@ -63,6 +64,11 @@ export interface PageRequest {
 export interface PageHandlers<Answer> {
   success(answer: Answer): void
   fail(): void
+  /**
+   * The call is over, whatever its outcome (pass it as the request's `complete`): after a call that
+   * got no answer at all, it lets the list ask again at once rather than after the request time-out.
+   */
+  complete(): void
 }
 
 /** Why a page is asked for; pages decide the loading indicator from it. */
@@ -85,6 +91,8 @@ export interface PagedListOptions<Answer, Row> {
   transform?(row: Row): Row
   /** loading indicator per reason; every load shows it unless given */
   show?(reason: LoadReason): boolean
+  /** called after an answer's rows have been taken in (`usePagedList` tells the shell) */
+  added?(): void
 }
 
 export interface PagedList<Row> {
@@ -97,7 +105,7 @@ export interface PagedList<Row> {
   /** `count` of a PagedList answer, `total` of a TotalList answer */
   count: Ref<number>
   loadtxt: Ref<string>
-  /** a request is waiting for its answer */
+  /** a request is waiting for its answer (stays true after a call that got no answer and no `complete`) */
   loading: Ref<boolean>
   /** the rows shown belong to the filters asked for last (a page-1 answer has arrived since the last restart) */
   settled: Ref<boolean>
@@ -105,15 +113,19 @@ export interface PagedList<Row> {
   finished: ComputedRef<boolean>
   /** Starts again at page 1 with the current filters; the answer replaces the list. */
   restart(reason?: LoadReason): void
-  /** Reaching the bottom: asks for the next page, or shows the end text when there is none. */
+  /**
+   * Reaching the bottom: asks for the next page, or shows the end text when there is none; does
+   * nothing while a request of the list is still on its way.
+   */
   loadNext(): void
 }
 
 /**
  * The paging rules every list shares. Only the newest request's answer is applied: a restart
- * (new filter, refresh) or a repeated next-page request supersedes every request before it, so
- * a list never mixes two queries. The page number moves only when its page has arrived, so a
- * failed page is asked for again on the next reach-bottom.
+ * (new filter, refresh) supersedes every request before it, so a list never mixes two queries.
+ * One next page at a time: a reach of the end while a request is on its way asks for nothing. The
+ * page number moves only when its page has arrived, so a failed page is asked for again on the next
+ * reach-bottom. A PagedList shows its end text as soon as its last page has arrived.
  */
 export function createPagedList<Answer, Row>(options: PagedListOptions<Answer, Row>): PagedList<Row> {
   const startText = options.loadtxt ?? '加载中'
@@ -125,20 +137,32 @@ export function createPagedList<Answer, Row>(options: PagedListOptions<Answer, R
   const loading = ref(false)
   const settled = ref(false)
   let ticket = 0
+  /** when the request on its way was sent; 0 when none is */
+  let sentAt = 0
 
   const finished = computed(() =>
     settled.value && (options.shape.kind === 'paged' ? page.value >= totalPage.value : list.value.length >= count.value),
   )
 
+  // A page that passes no `complete` never learns of a call without an answer; the request layer
+  // has given up on it after its time-out, so the list may ask again from then on.
+  const inFlight = (): boolean => sentAt > 0 && Date.now() - sentAt < networkTimeout.request
+
   function request(target: number, reason: LoadReason): void {
     const mine = ++ticket
     loading.value = true
+    sentAt = Date.now()
     const show = options.show ? options.show(reason) : true
+    const over = (): boolean => {
+      if (mine !== ticket) return false
+      sentAt = 0
+      return true
+    }
     options.fetch(
       { page: target, rows: options.rows },
       {
         success(answer) {
-          if (mine !== ticket) return
+          if (!over()) return
           loading.value = false
           const content = options.shape.read(answer)
           const rows = options.transform ? content.rows.map((row) => options.transform!(row)) : content.rows
@@ -152,10 +176,15 @@ export function createPagedList<Answer, Row>(options: PagedListOptions<Answer, R
             list.value = list.value.concat(rows)
           }
           page.value = target
+          if (options.shape.kind === 'paged' && finished.value) loadtxt.value = END_TEXT
+          options.added?.()
         },
         fail() {
-          if (mine !== ticket) return
+          if (!over()) return
           loading.value = false
+        },
+        complete() {
+          if (over()) loading.value = false
         },
       },
       show,
@@ -168,7 +197,9 @@ export function createPagedList<Answer, Row>(options: PagedListOptions<Answer, R
   }
 
   function loadNext(): void {
-    // The shown rows are not those of the current filters (a restart is waiting or failed): start over.
+    // Nothing before the page has started its list (its filters may not be set yet), nor twice at once.
+    if (ticket === 0 || inFlight()) return
+    // The shown rows are not those of the current filters (a restart failed): start over.
     if (!settled.value) {
       request(1, 'restart')
       return

@@ -1,4 +1,4 @@
-import { onPullDownRefresh, onReachBottom } from '@/shell'
+import { onPullDownRefresh, onReachBottom, useContentGrowth } from '@/shell'
 import { createPagedList } from './pagedList'
 import type { PagedList, PagedListOptions } from './pagedList'
 
@@ -17,7 +17,8 @@ export interface UsePagedListOptions<Answer, Row> extends PagedListOptions<Answe
  * when `onRefresh` is given, pull-down refresh restarts the list. Call inside a page's setup.
  */
 export function usePagedList<Answer, Row>(options: UsePagedListOptions<Answer, Row>): PagedList<Row> {
-  const list = createPagedList(options)
+  // Rows that leave the end in reach (a list shorter than the screen) reach the bottom again.
+  const list = createPagedList({ added: useContentGrowth(), ...options })
   if (options.reachBottom !== false) onReachBottom(() => list.loadNext())
   const refresh = options.onRefresh
   if (refresh) {

@@ -45,7 +45,7 @@ export interface DatePickerOptions {
 export interface UserInterface {
   showToast(options: ToastOptions): void
   hideToast(): void
-  /** Shows the loading indicator, or changes its text while it is shown. */
+  /** Shows the loading indicator, or changes its text while it is shown; counted: each show wants its hide. */
   showLoading(options: { title: string; mask?: boolean }): void
   hideLoading(): void
   /** Resolves with confirm true when the confirm button was tapped. */

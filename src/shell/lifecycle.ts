@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, ref } from 'vue'
 import type { InjectionKey } from 'vue'
 import type { Query } from './url'
 
@@ -38,6 +38,32 @@ export class PageHooks {
       const at = list.indexOf(hook)
       if (at >= 0) list.splice(at, 1)
     }
+  }
+
+  /** keep the page scrollable by a pixel however short its content (see `useScrollHold`) */
+  readonly hold = ref(false)
+  private grown = false
+  private notify: (() => void) | undefined
+
+  /** The page's host listens for added content, to check the page's end; the result stops it. */
+  listenGrowth(listener: () => void): () => void {
+    this.notify = listener
+    return () => {
+      if (this.notify === listener) this.notify = undefined
+    }
+  }
+
+  /** The page added content (a page of rows arrived): an end in reach after it is a new arrival. */
+  markGrown(): void {
+    this.grown = true
+    this.notify?.()
+  }
+
+  /** Whether content was added since the last call. */
+  takeGrown(): boolean {
+    const grown = this.grown
+    this.grown = false
+    return grown
   }
 
   has(name: HookName): boolean {
@@ -86,3 +112,24 @@ export const onUnload = (hook: () => unknown): void => register('unload', hook)
 export const onPullDownRefresh = (hook: () => unknown): void => register('pullDownRefresh', hook)
 export const onReachBottom = (hook: () => unknown): void => register('reachBottom', hook)
 export const onPageScroll = (hook: (event: PageScrollEvent) => unknown): void => register('pageScroll', hook)
+
+/**
+ * For a list page: returns the call that tells the shell rows were added, so that an end still in
+ * reach afterwards (a list shorter than the screen) reaches the bottom once more. Call in setup.
+ */
+export function useContentGrowth(): () => void {
+  const hooks = inject(PAGE_HOOKS, null)
+  return () => hooks?.markGrown()
+}
+
+/**
+ * For a page whose content folds away as it scrolls (a collapsing header): returns the switch that,
+ * while on, keeps the page scrollable by one pixel however short its content, so that the fold
+ * cannot drop the offset to 0 and unfold it again, and the user can still reach everything. Call in setup.
+ */
+export function useScrollHold(): (on: boolean) => void {
+  const hooks = inject(PAGE_HOOKS, null)
+  return (on) => {
+    if (hooks) hooks.hold.value = on
+  }
+}

@@ -208,13 +208,38 @@ export class ShellRuntime implements ShellDriver {
     if (!el || page !== this.top.value) return
     page.scrollTop = el.scrollTop
     if (page.hooks.has('pageScroll')) page.hooks.run('pageScroll', { scrollTop: el.scrollTop })
-    const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_PX
-    // Content that grew since the last arrival (a page appended) makes reaching the new end an arrival too,
-    // even when no scroll event fell between the old end and the new one.
-    if (near && el.scrollHeight > page.bottomHeight) {
+    this.checkBottom(page, el, true)
+  }
+
+  /**
+   * The page's content or its screen changed size: content that does not fill the screen, or that
+   * grew while the page sat at its end, is an arrival at the end as much as a scroll is.
+   */
+  pageChanged(page: PageRecord): void {
+    const el = page.el
+    if (el && page === this.top.value) this.checkBottom(page, el, false)
+  }
+
+  /**
+   * reachBottom once per arrival within `REACH_BOTTOM_PX` of the end, and once more when content was
+   * added since (a page of rows that still leaves the end in reach). Content that shrinks under a page
+   * at its end (a header folding) is no new arrival. A page that overflows by less than the margin is
+   * always within it, so for it scrolling back to its top is what leaves the end.
+   */
+  private checkBottom(page: PageRecord, el: HTMLElement, scrolled: boolean): void {
+    // Not before load (its filters are set there, its first page asked for there), nor unlaid out.
+    if (!page.loaded || el.clientHeight === 0) return
+    const grown = page.hooks.takeGrown()
+    const range = el.scrollHeight - el.clientHeight
+    const left = range - el.scrollTop > REACH_BOTTOM_PX || (scrolled && range > 0 && el.scrollTop <= 0)
+    if (left) {
+      page.bottomHeight = 0
+      return
+    }
+    if (page.bottomHeight === 0 || grown || el.scrollHeight > page.bottomHeight) {
       page.bottomHeight = el.scrollHeight
       page.hooks.run('reachBottom', undefined)
-    } else if (!near) page.bottomHeight = 0
+    }
   }
 
   /** The user pulled the page down far enough. */

@@ -496,6 +496,35 @@ describe('page events', () => {
     expect(events.filter((e) => e === 'M:reachBottom')).toHaveLength(1)
   })
 
+  // Steps: ['height', h] the content's height; ['scroll', top] a scroll event at top; ['changed'] the
+  // content changed without a scroll; ['rows'] the list took in a page of rows. The screen is 600 high.
+  type Step = ['height', number] | ['scroll', number] | ['changed'] | ['rows']
+  const fingerTo = (from: number, to: number): Step[] => {
+    const steps: Step[] = []
+    for (let y = from; y <= to; y += 40) steps.push(['scroll', y])
+    return steps
+  }
+  it.each<[string, Step[], number]>([
+    ['content shorter than the screen with more pages', [['height', 600], ['changed'], ['rows'], ['rows'], ['height', 900], ['rows']], 3],
+    ['content that grows while at the end', [['height', 1000], ...fingerTo(0, 400), ['height', 1030], ['rows'], ['height', 1400], ['rows']], 2],
+    ['an arrival, a refusal and a second arrival', [['height', 1000], ...fingerTo(0, 400), ['changed'], ...fingerTo(0, 400)], 2],
+    ['scrolling within the end zone after a refusal', [['height', 1000], ...fingerTo(0, 400), ['scroll', 380], ['scroll', 395], ['scroll', 352], ['changed'], ['scroll', 400]], 1],
+    ['content over the screen by less than the margin, after a refusal: down, up to the top, down', [['height', 630], ['changed'], ['scroll', 30], ['scroll', 10], ['scroll', 30], ['scroll', 0], ['scroll', 20]], 2],
+    ['a header that hides over a long list', [['height', 1300], ['scroll', 40], ['scroll', 50], ['height', 850], ['scroll', 50], ['scroll', 100]], 0],
+    ['a header that hides over a short list: its end comes on screen', [['height', 1100], ['scroll', 40], ['scroll', 50], ['height', 601], ['scroll', 1]], 1],
+  ])('%s: reachBottom fires %i times', async (_, steps, fires) => {
+    await run('to M')
+    const el = scrollerOf('M')
+    const page = shell.runtime.top.value!
+    for (const [kind, value] of steps) {
+      if (kind === 'height') geometry(el, value, 600)
+      else if (kind === 'scroll') scrollTo(el, value)
+      else if (kind === 'rows') page.hooks.markGrown()
+      if (kind === 'changed' || kind === 'rows') shell.runtime.pageChanged(page)
+    }
+    expect(events.filter((e) => e === 'M:reachBottom')).toHaveLength(fires)
+  })
+
   const touch = (el: HTMLElement, type: string, y: number) =>
     el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [{ clientY: y } as Touch], cancelable: true }))
   const pull = (el: HTMLElement, distance: number) => {

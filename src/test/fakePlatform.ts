@@ -317,6 +317,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     if (answer === 'cancel') throw new PlatformError('cancelled')
   }
 
+  let loadingHolders = 0
   const platform: Platform = {
     storage: {
       get: <T>(key: string) => clone(fake.storage.get(key)) as T | undefined,
@@ -326,14 +327,17 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     ui: {
       showToast: (toast) => void fake.toasts.push({ ...toast }),
       hideToast: () => undefined,
+      // Counted, as the real indicator: shown while any show has no hide yet.
       showLoading({ title }) {
+        loadingHolders++
         fake.loading.shown = true
         fake.loading.title = title
         fake.loading.history.push(`show:${title}`)
       },
       hideLoading() {
-        fake.loading.shown = false
-        fake.loading.title = undefined
+        loadingHolders = Math.max(0, loadingHolders - 1)
+        fake.loading.shown = loadingHolders > 0
+        if (!fake.loading.shown) fake.loading.title = undefined
         fake.loading.history.push('hide')
       },
       async showModal(modal) {

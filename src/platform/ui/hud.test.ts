@@ -30,12 +30,33 @@ describe('toast and loading', () => {
     expect(document.querySelectorAll('.tessary-hud svg')).toHaveLength(icons)
   })
 
-  it('changes the loading text in its one box, and one hide ends it', () => {
+  it('changes the loading text in its one box, and stays until every show is hidden', () => {
     const hud = createHud()
     hud.showLoading({ title: '加载中...' })
     hud.showLoading({ title: '下载中...' })
     expect(document.querySelectorAll('.tessary-hud')).toHaveLength(1)
     expect(box()?.textContent).toBe('下载中...')
+    hud.hideLoading()
+    expect(box()?.textContent).toBe('下载中...')
+    hud.hideLoading()
+    expect(box()).toBeNull()
+    // a hide with nothing shown takes nothing from the next show
+    hud.hideLoading()
+    hud.showLoading({ title: '加载中...' })
+    expect(box()?.textContent).toBe('加载中...')
+  })
+
+  it('keeps a toast readable over a loading still held, then shows the loading again', () => {
+    const hud = createHud()
+    hud.showLoading({ title: '加载中...' })
+    hud.showLoading({ title: '加载中...' })
+    hud.showToast({ title: '门店数据暂时无法读取', icon: 'none' })
+    hud.hideLoading()
+    hud.showLoading({ title: '加载中...' })
+    expect(box()?.textContent).toBe('门店数据暂时无法读取')
+    vi.advanceTimersByTime(1500)
+    expect(box()?.dataset.testid).toBe('loading')
+    hud.hideLoading()
     hud.hideLoading()
     expect(box()).toBeNull()
   })

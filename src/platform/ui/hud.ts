@@ -10,13 +10,17 @@ const ICONS = {
 
 /**
  * Toast and loading share one box, as on the phone: showing one replaces the other, and hiding
- * one leaves the other alone. Loading is not counted: one hide ends any number of shows.
+ * one leaves the other alone. Loading is counted: it stays while any show has no hide yet (calls
+ * sent together each show and hide it), and comes back when a toast over it has gone.
  */
 export function createHud() {
   let box: HTMLDivElement | undefined
   let mask: HTMLDivElement | undefined
   let kind: 'toast' | 'loading' | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
+  /** shows of the loading indicator not yet hidden, and the newest one's text and mask */
+  let holders = 0
+  let loadingAs: { title: string; mask?: boolean } = { title: '' }
 
   function clear() {
     clearTimeout(timer)
@@ -60,26 +64,40 @@ export function createHud() {
         )
       }
       addText(el, options.title)
-      timer = setTimeout(clear, options.duration ?? DEFAULT_TOAST_DURATION)
+      timer = setTimeout(() => {
+        clear()
+        if (holders > 0) drawLoading()
+      }, options.duration ?? DEFAULT_TOAST_DURATION)
     },
     hideToast() {
-      if (kind === 'toast') clear()
+      if (kind !== 'toast') return
+      clear()
+      if (holders > 0) drawLoading()
     },
     showLoading(options: { title: string; mask?: boolean }) {
-      const text = box?.querySelector('.tessary-hud__text')
-      if (kind === 'loading' && text && Boolean(mask) === Boolean(options.mask)) {
-        text.textContent = options.title
-        return
-      }
-      const el = open('loading', options.mask ?? false, true)
-      const spinner = document.createElement('div')
-      spinner.className = 'tessary-hud__spinner'
-      el.appendChild(spinner)
-      addText(el, options.title)
+      holders++
+      loadingAs = options
+      // A toast being read stays; the indicator comes back when it goes.
+      if (kind !== 'toast') drawLoading()
     },
     hideLoading() {
-      if (kind === 'loading') clear()
+      if (holders === 0) return
+      holders--
+      if (holders === 0 && kind === 'loading') clear()
     },
+  }
+
+  function drawLoading(): void {
+    const text = box?.querySelector('.tessary-hud__text')
+    if (kind === 'loading' && text && Boolean(mask) === Boolean(loadingAs.mask)) {
+      text.textContent = loadingAs.title
+      return
+    }
+    const el = open('loading', loadingAs.mask ?? false, true)
+    const spinner = document.createElement('div')
+    spinner.className = 'tessary-hud__spinner'
+    el.appendChild(spinner)
+    addText(el, loadingAs.title)
   }
 }
 

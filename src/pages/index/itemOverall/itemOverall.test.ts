@@ -88,7 +88,7 @@ describe('store rows', () => {
 })
 
 describe('paging and search', () => {
-  it('with 6 stores: footer "加载中" after page 2, end text at the next bottom', async () => {
+  it('with 6 stores: no footer on page 1, the end text as page 2, the last, arrives', async () => {
     const page = await open()
     listCalls()[0].success!(listAnswer(6, 1))
     await page.flush()
@@ -97,7 +97,7 @@ describe('paging and search', () => {
     expect(listCalls()[1].data).toMatchObject({ page: 2 })
     listCalls()[1].success!(listAnswer(6, 2))
     await page.flush()
-    expect(footer(page)).toBe('加载中')
+    expect(footer(page)).toBe('没有更多数据了~')
     page.reachBottom()
     await page.flush()
     expect(listCalls()).toHaveLength(2)

@@ -30,6 +30,7 @@ export function useItemOverall(dataType: Measure) {
         show,
         success: done.success,
         fail: () => done.fail(),
+        complete: done.complete,
       }),
     transform: (row) => ({ ...row, shopName: cutText(row.shopName, NAME_LENGTH) }),
     onRefresh: () => {

@@ -54,6 +54,12 @@ export function useUpdateDownload(onClose: () => void = () => undefined) {
   const prg = ref(0)
   /** the download reports no total size: the bar runs without a figure */
   const indeterminate = ref(false)
+  // The indicator counts its shows: hide the one this download showed once, whichever ends it first.
+  let waiting = false
+  const stopWaiting = (): void => {
+    if (waiting) platform.ui.hideLoading()
+    waiting = false
+  }
 
   const showDown = computed(() => stage.value === 'downloading')
   const canClose = computed(() => !forced && stage.value === 'offered')
@@ -72,7 +78,7 @@ export function useUpdateDownload(onClose: () => void = () => undefined) {
   }
 
   function onProgress({ loaded, total }: { loaded: number; total: number }): void {
-    if (stage.value === 'waiting') platform.ui.hideLoading()
+    if (stage.value === 'waiting') stopWaiting()
     if (stage.value !== 'waiting' && stage.value !== 'downloading') return
     stage.value = 'downloading'
     const percent = progressPercent(loaded, total)
@@ -100,15 +106,18 @@ export function useUpdateDownload(onClose: () => void = () => undefined) {
     let result: Awaited<ReturnType<typeof platform.network.download>>
     try {
       const download = platform.network.download({ url: url.trim(), timeout: DOWNLOAD_TIMEOUT, onProgress })
-      if (stage.value === 'waiting') platform.ui.showLoading({ title: WAITING_TEXT, mask: true })
+      if (stage.value === 'waiting') {
+        platform.ui.showLoading({ title: WAITING_TEXT, mask: true })
+        waiting = true
+      }
       result = await download
     } catch {
-      platform.ui.hideLoading()
+      stopWaiting()
       stage.value = 'offered'
       emitClose()
       return
     }
-    platform.ui.hideLoading()
+    stopWaiting()
     if (result.statusCode !== 200) {
       // nothing to install; the dialog offers the update again so a forced update keeps its control
       backToOffered(DOWNLOAD_FAILED_TEXT)

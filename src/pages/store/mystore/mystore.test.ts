@@ -110,10 +110,16 @@ describe('rows', () => {
     expect(getNavigationLog()).toEqual([{ type: 'navigateTo', url: '/pages/store/storedetail/storedetail?shopStatus=8&isEnabled=0&shopId=2' }])
   })
 
-  it('shows the footer from six rows on and the end text at the last page without a request', async () => {
+  it('shows the footer from six rows on, "加载中" while more pages remain, the end text at the last page without a request', async () => {
+    const page = await open()
+    await answer(page, [1, 2, 3, 4, 5, 6].map((id) => row(id)), 7)
+    expect(page.wrapper.find('[data-test="footer"]').text()).toBe('加载中')
+  })
+
+  it('shows the end text once its last page is there, and a reach-bottom then asks nothing', async () => {
     const page = await open()
     await answer(page, [1, 2, 3, 4, 5, 6].map((id) => row(id)))
-    expect(page.wrapper.find('[data-test="footer"]').text()).toBe('加载中')
+    expect(page.wrapper.find('[data-test="footer"]').text()).toBe('没有更多数据了~')
     page.reachBottom()
     await page.flush()
     expect(calls).toHaveLength(1)

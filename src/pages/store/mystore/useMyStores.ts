@@ -23,6 +23,7 @@ export function useMyStores() {
         show: true,
         success: done.success,
         fail: done.fail,
+        complete: done.complete,
       }),
     // A row without a name shows an empty name rather than breaking the page.
     transform: (row) => ({ ...row, shopName: cutStoreName(row.shopName) }),

@@ -201,15 +201,16 @@ describe('footer lines and empty states', () => {
     [LISTS.work, 5, '加载中...'],
     [LISTS.points, 1, ''],
     [LISTS.visits, 4, undefined],
-  ])('the $name list with %i rows shows the footer %s', async (list, n, text) => {
+  ])('the $name list with %i rows and more pages shows the footer %s', async (list, n, text) => {
     const page = await open(list)
-    await answer(page, list, n)
+    await answer(page, list, n + list.rows * 2, n)
     expect(footer(page)).toBe(text)
   })
 
-  it.each([LISTS.orders, LISTS.work, LISTS.points])('the $name list ends with "没有更多数据了~" and asks nothing more', async (list) => {
+  it.each([LISTS.orders, LISTS.work, LISTS.points])('the $name list ends with "没有更多数据了~" as its last page arrives and asks nothing more', async (list) => {
     const page = await open(list)
     await answer(page, list, list.rows)
+    expect(footer(page)).toBe('没有更多数据了~')
     page.reachBottom()
     await page.flush()
     expect(footer(page)).toBe('没有更多数据了~')

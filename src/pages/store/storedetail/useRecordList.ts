@@ -72,6 +72,7 @@ export function useRecordList<Row>(settings: RecordListSettings<Row>) {
         show: true,
         success: done.success,
         fail: () => done.fail(),
+        complete: done.complete,
       }),
     onRefresh: () => {
       if (settings.clearDatesOnRefresh) clear()
