@@ -41,6 +41,7 @@ export function useStaffList(oneStore: boolean) {
         show: true,
         success: done.success,
         fail: done.fail,
+        complete: done.complete,
       }),
     // All stores: the refresh lists everyone again; one store keeps its search.
     onRefresh: () => {

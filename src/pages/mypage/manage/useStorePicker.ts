@@ -27,6 +27,7 @@ export function useStorePicker(cuts: { name: number; address: number }) {
           done.success(answer)
         },
         fail: done.fail,
+        complete: done.complete,
       }),
     transform: (row) => ({ ...row, shopName: cutText(row.shopName, cuts.name), addressDetail: cutText(row.addressDetail, cuts.address) }),
     onRefresh: () => {
