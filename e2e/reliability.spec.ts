@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { startExtraServer, type ExtraServer } from './support/devServer'
 import { phoneLogin } from './support/session'
+import { BENCH_MANAGER } from '../bench/homeSession'
 
 const NO_ANSWER = '网络繁忙，请稍后重试！'
 const BUSY = '网络繁忙，请稍后重试'
@@ -58,7 +59,9 @@ async function openMyStores(page: Page): Promise<void> {
   await tabBar(page).getByText('门店', { exact: true }).click()
   await page.getByRole('button', { name: /查看详情/ }).click()
   await expect(page).toHaveURL(/mystore\/mystore$/)
-  await expect(top(page, '[data-test="store-card"]')).toHaveCount(6)
+  // Six cards leave the end within reach of a 812-high screen, so the second page follows by itself.
+  await expect(top(page, '[data-test="store-card"]')).toHaveCount(12)
+  await expect(top(page, '[data-test="footer"]')).toHaveText('加载中')
 }
 
 async function openLoginPage(page: Page, baseURL: string): Promise<void> {
@@ -116,7 +119,8 @@ test.describe('an expired login', () => {
 test.describe('a server that cannot be reached', () => {
   let server: ExtraServer
   test.beforeEach(async () => {
-    server = await startExtraServer({ TESSARY_SMS_INTERVAL_S: '0' })
+    // Enough stores for the member of the load tests that my stores always has a page left.
+    server = await startExtraServer({ TESSARY_SMS_INTERVAL_S: '0', TESSARY_BENCH_STORES: '40' })
   })
   test.afterEach(async () => {
     await server?.stop()
@@ -124,7 +128,7 @@ test.describe('a server that cannot be reached', () => {
 
   test('a pull-down and the next page end with the transport toast and keep the rows', async ({ page }) => {
     const toasts = await recordToasts(page)
-    await phoneLogin(page, server.baseURL)
+    await phoneLogin(page, server.baseURL, BENCH_MANAGER)
     await openMyStores(page)
     const names = await top(page, '[data-test="store-card"]').allTextContents()
     await server.stop()
