@@ -140,7 +140,7 @@ describe('customer directory', () => {
     expect(lastCall('getCustomerListApi').data).toMatchObject({ page: 1, keywords: '王', labelStatus: '' })
   })
 
-  it('shows 0 and the empty state for an empty answer, and the footer only from 11 rows', async () => {
+  it('shows 0 and the empty state for an empty answer, and the footer only from 11 rows, with the end text once the last page is there', async () => {
     const page = open()
     succeed('getCustomerListApi', { count: 5, totalPage: 0, customerDTOS: [] })
     await page.flush()
@@ -153,7 +153,7 @@ describe('customer directory', () => {
     page.reachBottom()
     succeed('getCustomerListApi', { count: 11, totalPage: 2, customerDTOS: [customer(10)] })
     await page.flush()
-    expect(page.wrapper.find('[data-test="footer"]').text()).toBe('加载中')
+    expect(page.wrapper.find('[data-test="footer"]').text()).toBe('没有更多数据了~')
   })
 })
 

@@ -23,6 +23,7 @@ export function useStorePicker() {
           done.success(answer)
         },
         fail: () => done.fail(),
+        complete: done.complete,
       }),
     onRefresh: () => {},
   })

@@ -45,6 +45,7 @@ export function useDirectory() {
         show: true,
         success: done.success,
         fail: () => done.fail(),
+        complete: done.complete,
       }),
   })
 
