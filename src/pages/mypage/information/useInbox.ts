@@ -59,6 +59,7 @@ export function useInbox() {
           done.success(answer)
         },
         fail: done.fail,
+        complete: done.complete,
       })
     },
   })
