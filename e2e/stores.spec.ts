@@ -40,10 +40,12 @@ test('stores tab, registration poster, my stores, business information and the s
   const all = await ask<{ shopMessageDtos: StoreRow[] }>(page, '/api/shopManage/getShopList', { page: '1', rows: '100', keywords: '' })
   const word = all.shopMessageDtos[1].shopName.slice(0, 2)
   const matching = all.shopMessageDtos.filter((s) => s.shopName.includes(word))
+  // Six cards leave the end within reach of this screen, so a second page follows by itself.
+  const shown = (n: number) => Math.min(12, n)
   await page.getByPlaceholder('请输入门店名称').fill(word)
-  await expect(top(page, '[data-test="store-card"]')).toHaveCount(Math.min(6, matching.length))
+  await expect(top(page, '[data-test="store-card"]')).toHaveCount(shown(matching.length))
   await page.getByPlaceholder('请输入门店名称').fill('')
-  await expect(top(page, '[data-test="store-card"]')).toHaveCount(6)
+  await expect(top(page, '[data-test="store-card"]')).toHaveCount(shown(all.shopMessageDtos.length))
 
   // A pending store refuses; an open one leads through its detail page to its business information.
   const pending = all.shopMessageDtos.findIndex((s) => Number(s.shopStatus) === 7)
