@@ -144,7 +144,7 @@ describe('customer history pages', () => {
     plans.reachBottom()
     succeed('getConsumerPlansApi', { count: 11, totalPage: 2, consumerPlans: [plan(10)] })
     await plans.flush()
-    expect(plans.wrapper.find('[data-test="footer"]').text()).toBe('加载中')
+    expect(plans.wrapper.find('[data-test="footer"]').text()).toBe('没有更多数据了~')
     plans.reachBottom()
     await plans.flush()
     expect(plans.wrapper.find('[data-test="footer"]').text()).toBe('没有更多数据了~')

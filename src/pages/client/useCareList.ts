@@ -12,6 +12,7 @@ export function useCareList(selectType: () => number | string) {
         show: true,
         success: done.success,
         fail: () => done.fail(),
+        complete: done.complete,
       }),
     onRefresh: () => {},
   })
