@@ -88,7 +88,7 @@ describe('the point statistics', () => {
     expect(lastCall('getPayDotListApi').data).toMatchObject({ page: 2 })
     succeed('getPayDotListApi', { count: 7, totalPage: 2, payDotMessageList: rows(6, 2) })
     await page.flush()
-    expect(page.wrapper.find('[data-test="footer"]').text()).toBe('加载中')
+    expect(page.wrapper.find('[data-test="footer"]').text()).toBe('没有更多数据了~')
     page.reachBottom()
     await page.flush()
     expect(page.wrapper.find('[data-test="footer"]').text()).toBe('没有更多数据了~')
