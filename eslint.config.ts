@@ -29,6 +29,10 @@ export default defineConfigWithVueTs(
         'error',
         { selector: 'VElement[rawName=/^(Transition|TransitionGroup|Teleport|KeepAlive|Suspense)$/]', message: 'it weighs on the first chunk, which every launch loads' },
       ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.name='defineModel']", message: 'its helper weighs on the first chunk: take a prop and emit its update event' },
+      ],
     },
   },
 )

@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './scripts/postcss-rpx'
 import { precompressPlugin } from './scripts/precompress'
+import { launchPicturePlugin } from './scripts/launchPicture'
 
 // Build settings: the server channel (3 for the shipped build, 0 for the development server),
 // channel 0's base address (empty: the page's own origin), whether the simulated platform forms are on,
@@ -11,7 +12,7 @@ const channel = Number(process.env.TESSARY_CHANNEL ?? '3')
 const simulated = (process.env.TESSARY_SIMULATED ?? (channel === 0 ? '1' : '0')) === '1'
 
 export default defineConfig({
-  plugins: [vue(), precompressPlugin()],
+  plugins: [vue(), launchPicturePlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // Composition API only: the options API and devtools hooks are dead weight in the first chunk.
