@@ -134,7 +134,17 @@ test('the devices of all stores: a search, then paging to the end with no row tw
   const all = await ask<{ count: number }>(page, '/api/shopManage/getEquShowList', { keywords: '', page: '1', rows: '5' })
   expect(all.count).toBeGreaterThan(10)
   await expect(top(page, '[data-test="count"]')).toHaveText(`共${all.count}个设备`)
-  await expect(top(page, '[data-test="device"]')).toHaveCount(5)
+  const devices = top(page, '[data-test="device"]')
+  // Five devices do not fill the screen: further pages come by themselves until the end is out of reach.
+  const settled = (total: number) =>
+    expect
+      .poll(async () => {
+        const shown = await devices.count()
+        const overflow = await top(page, '.shell-scroll').evaluate((el) => el.scrollHeight - el.clientHeight)
+        return shown > 0 && (shown === total || (shown % 5 === 0 && overflow > 50))
+      })
+      .toBe(true)
+  await settled(all.count)
   await page.screenshot({ path: '/tmp/me-devices.png' })
 
   const firstName = (await top(page, '[data-test="device"] [data-test="title"]').first().textContent()) ?? ''
@@ -142,14 +152,16 @@ test('the devices of all stores: a search, then paging to the end with no row tw
   const found = await ask<{ count: number }>(page, '/api/shopManage/getEquShowList', { keywords: word, page: '1', rows: '5' })
   await top(page, 'input[type="search"]').fill(word)
   await expect(top(page, '[data-test="count"]')).toHaveText(`共${found.count}个设备`)
-  await expect(top(page, '[data-test="device"]')).toHaveCount(Math.min(5, found.count))
+  await settled(found.count)
 
   await top(page, 'input[type="search"]').fill('')
   await expect(top(page, '[data-test="count"]')).toHaveText(`共${all.count}个设备`)
-  for (let shown = 5; shown < all.count; shown = Math.min(shown + 5, all.count)) {
+  await settled(all.count)
+  for (let shown = await devices.count(); shown < all.count; shown = await devices.count()) {
     await toBottom(page)
-    await expect(top(page, '[data-test="device"]')).toHaveCount(Math.min(shown + 5, all.count))
+    await expect(devices).not.toHaveCount(shown)
   }
+  await expect(devices).toHaveCount(all.count)
   await toBottom(page)
   await expect(top(page, '[data-test="footer"]')).toHaveText('没有更多数据了~')
   const numbers = await top(page, '[data-test="device"] .top span:first-child').allTextContents()
