@@ -1,14 +1,4 @@
 import type { Measure } from '@/http/types/stores'
-import homeSjBg1 from '@/static/images/home-sj-bg1.png'
-import shujuBgKaidan from '@/static/images/shuju-bg-kaidan.png'
-import homeSjBg2 from '@/static/images/home-sj-bg2.png'
-import shujuBgHaodian from '@/static/images/shuju-bg-haodian.png'
-import homeSjBg3 from '@/static/images/home-sj-bg3.png'
-import shujuBgYuyue from '@/static/images/shuju-bg-yuyue.png'
-import homeSjBg4 from '@/static/images/home-sj-bg4.png'
-import shejuBgDaodian from '@/static/images/sheju-bg-daodian.png'
-import homeSjBg5 from '@/static/images/home-sj-bg5.png'
-import shujuIconGongdan from '@/static/images/shuju-icon-gongdan.png'
 
 /** The five count operations, one per measure. */
 export type CountOperation = 'busopenApi' | 'cousumeApi' | 'applyApi' | 'businfoApi' | 'equserApi'
@@ -26,8 +16,6 @@ export interface MeasureRow {
   homeUnit: string
   operation: CountOperation
   stateKey: CountStateKey
-  /** picture of the home card (address) */
-  cardPicture: string
   /** route of the overview page */
   overview: string
   /** the overview page's window title */
@@ -36,8 +24,6 @@ export interface MeasureRow {
   barColour: string
   /** header band colour of the overview page */
   bandColour: string
-  /** picture of the overview page's count header */
-  headerPicture: string
   /** the store's record list opened by a row of the overview page */
   recordList: string
 }
@@ -51,12 +37,10 @@ export const measures: readonly MeasureRow[] = [
     homeUnit: '个',
     operation: 'busopenApi',
     stateKey: 'busopenCount',
-    cardPicture: homeSjBg1,
     overview: 'pages/index/itemOverall/itemOverallyi',
     title: '开单总览',
     barColour: '#FFDEDA',
     bandColour: '#FFDEDA',
-    headerPicture: shujuBgKaidan,
     recordList: 'pages/store/storedetail/billingrecord/billingrecord',
   },
   {
@@ -66,12 +50,10 @@ export const measures: readonly MeasureRow[] = [
     homeUnit: '点',
     operation: 'cousumeApi',
     stateKey: 'cousumeCount',
-    cardPicture: homeSjBg2,
     overview: 'pages/index/itemOverall/itemOveraller',
     title: '耗点总览',
     barColour: '#FFEBD6',
     bandColour: '#FFEBD6',
-    headerPicture: shujuBgHaodian,
     recordList: 'pages/store/storedetail/consumption/consumption',
   },
   {
@@ -81,12 +63,10 @@ export const measures: readonly MeasureRow[] = [
     homeUnit: '个',
     operation: 'applyApi',
     stateKey: 'applyAll',
-    cardPicture: homeSjBg3,
     overview: 'pages/index/itemOverall/itemOverallsan',
     title: '预约总览',
     barColour: '#FFF1F3',
     bandColour: 'rgba(252, 125, 149, 0.11)',
-    headerPicture: shujuBgYuyue,
     recordList: 'pages/store/storedetail/reservation/reservation',
   },
   {
@@ -96,12 +76,10 @@ export const measures: readonly MeasureRow[] = [
     homeUnit: '个',
     operation: 'businfoApi',
     stateKey: 'businfoAll',
-    cardPicture: homeSjBg4,
     overview: 'pages/index/itemOverall/itemOverallsi',
     title: '到店总览',
     barColour: '#E0F4FD',
     bandColour: 'rgba(137, 215, 249, 0.27)',
-    headerPicture: shejuBgDaodian,
     recordList: 'pages/store/storedetail/toshop/toshop',
   },
   {
@@ -111,12 +89,10 @@ export const measures: readonly MeasureRow[] = [
     homeUnit: '个',
     operation: 'equserApi',
     stateKey: 'equserAll',
-    cardPicture: homeSjBg5,
     overview: 'pages/index/itemOverall/itemOverallwu',
     title: '工单总览',
     barColour: '#DFEAFF',
     bandColour: 'rgba(125, 169, 255, 0.24)',
-    headerPicture: shujuIconGongdan,
     recordList: 'pages/store/storedetail/triprecord/triprecord',
   },
 ]
