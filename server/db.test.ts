@@ -80,6 +80,24 @@ describe('seeded demo data', () => {
     expect(db.equUses.every((u) => orders.has(u.openOrderId))).toBe(true)
   })
 
+  it.each([
+    ['a Wednesday in June', NOW],
+    ['31 December', new Date(2025, 11, 31, 23, 50).getTime()],
+    ['29 February', new Date(2028, 1, 29, 0, 5).getTime()],
+  ])('tells one story on %s: devices, bookings and stopped stores agree with the records', (_, now) => {
+    const day = build(now)
+    const today = (time: number) => time >= day.today && time < addDays(day.today, 1)
+    const usedToday = new Set(day.equUses.filter((u) => today(u.createTime)).map((u) => u.equId))
+    const stoppedDevices = [...day.devices.values()].filter((d) => !d.isEnabled)
+    expect(stoppedDevices.length).toBeGreaterThan(0)
+    expect(stoppedDevices.filter((d) => usedToday.has(d.equId))).toEqual([])
+    for (const use of day.equUses) expect(use.createTime).toBeGreaterThanOrEqual(day.devices.get(use.equId)!.createTime)
+    expect(day.fwApplies.filter((b) => b.applyOkTime <= b.createTime)).toEqual([])
+    const stopped = new Set([...day.stores.values()].filter((s) => s.shopStatus === 6).map((s) => s.shopId))
+    expect(stopped.size).toBeGreaterThan(0)
+    expect([...day.customers.values()].filter((c) => stopped.has(c.shopId) && today(c.createTime))).toEqual([])
+  })
+
   it('seeds a bench member with as many stores as asked', () => {
     const bench = build(NOW, 1000)
     expect(storesOf(bench, memberByPhone(bench, '13800000099')!.memId)).toHaveLength(1000)

@@ -4,6 +4,7 @@ import { addDays, formatDate } from './dates'
 import { TAGS } from './names'
 import { mobilePhone, personName, timeOfDay } from './people'
 import { pictureUrl } from './urls'
+import { STOPPED_DAYS_AGO } from './records'
 
 /** The day of `day` in another year; 29 February falls on the 28th in a common year, not on 1 March. */
 export function sameDayIn(day: number, year: number): number {
@@ -23,7 +24,8 @@ export function seedCustomers(stores: readonly Store[], seed: number, today: num
     const count = store.memId === '10099' ? 1 : store.shopStatus === 5 ? rng.int(40, 80) : rng.int(10, 20)
     for (let i = 0; i < count; i++) {
       const id = String(next++)
-      const daysAgo = i < 2 ? 0 : rng.int(1, 365)
+      // New customers today in an open store; a stopped one gained nobody after it stopped.
+      const daysAgo = store.shopStatus !== 5 ? rng.int(STOPPED_DAYS_AGO, 365) : i < 2 ? 0 : rng.int(1, 365)
       const createTime = addDays(today, -daysAgo) + timeOfDay(rng, 9, 20)
       let born = sameDayIn(today, new Date(today).getFullYear() - rng.int(22, 55))
       if (i >= 4) born = addDays(born, rng.int(1, 360))

@@ -60,7 +60,6 @@ export function moreDemoDevices(stores: readonly Store[], devices: readonly Devi
       shopId: open[i % open.length].shopId,
       createTime,
       produceTime: addDays(createTime, -20),
-      earlierUses: i * 11,
     })
   }
   return extra

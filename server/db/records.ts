@@ -7,7 +7,7 @@ import { timeOfDay } from './people'
 /** How many days of history the open stores have. */
 export const HISTORY_DAYS = 120
 /** A stopped store did business until this many days ago. */
-const STOPPED_DAYS_AGO = 30
+export const STOPPED_DAYS_AGO = 30
 
 const MINUTE = 60_000
 
@@ -98,11 +98,13 @@ export function seedRecords(stores: readonly Store[], customers: readonly Custom
           own.push(order)
           orders.set(customer.personLabelId, own)
         }
-        if (rng.chance(recent ? 0.9 : 0.7)) {
+        // A device serves once it is in the store, and a stopped one serves nobody today.
+        const ready = kit.filter((d) => d.createTime <= intoTime && (daysAgo > 0 || d.isEnabled))
+        if (ready.length > 0 && rng.chance(recent ? 0.9 : 0.7)) {
           const order = rng.pick(own)
           const line = rng.pick(order.plans)
           const plan = PLANS.find((p) => p.name === line.planName) ?? PLANS[0]
-          const device = rng.pick(kit)
+          const device = rng.pick(ready)
           const at = intoTime + 10 * MINUTE
           const equUseId = dayId('GD', at, seq++)
           out.equUses.push({ equUseId, shopId: store.shopId, personLabelId: customer.personLabelId, equId: device.equId, empId: emp.empId, openOrderId: order.openOrderId, planName: line.planName, dotNum: plan.dotsPerUse, singleUseDate: plan.minutes + rng.int(-5, 10), createTime: at })
@@ -113,7 +115,9 @@ export function seedRecords(stores: readonly Store[], customers: readonly Custom
       for (let b = 0; b < bookings; b++) {
         const customer = rng.pick(people)
         const createTime = day + timeOfDay(rng, 8, 22)
-        const booked = addDays(day, rng.int(0, 5)) + timeOfDay(rng, 10, 19)
+        // Booked for a time after it was made: later that day at the earliest.
+        let booked = addDays(day, rng.int(0, 5)) + timeOfDay(rng, 10, 19)
+        if (booked <= createTime) booked = addDays(booked, 1)
         const named = rng.chance(0.5)
         const plan = rng.pick(PLANS)
         out.fwApplies.push({

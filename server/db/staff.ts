@@ -65,7 +65,6 @@ export function seedDevices(stores: readonly Store[], seed: number, today: numbe
         shopId: store.shopId,
         createTime,
         produceTime: addDays(createTime, -rng.int(20, 200)),
-        earlierUses: rng.int(0, 800),
       })
     }
   }

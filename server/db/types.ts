@@ -138,8 +138,6 @@ export interface Device {
   shopId: string
   createTime: number
   produceTime: number
-  /** Uses from before the seeded records; add the device's work records for the total. */
-  earlierUses: number
 }
 
 /** 1 plain, 2 given as a gift. */

@@ -162,7 +162,7 @@ describe('devices', () => {
     expect(answer.data.count).toBe(devices.length)
     const [row] = answer.data.equDTOS as Array<Record<string, unknown>>
     const device = app.tessary.db.devices.get(String(row.equId))!
-    expect(row.shopUseNum).toBe(device.earlierUses + app.tessary.db.equUses.filter((u) => u.equId === device.equId).length)
+    expect(row.shopUseNum).toBe(app.tessary.db.equUses.filter((u) => u.equId === device.equId).length)
     expect(row.isEnabled).toBe(device.isEnabled)
   })
 })

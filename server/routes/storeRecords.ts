@@ -309,7 +309,7 @@ export const storeRecordRoutes: RouteTable = {
         createTime: formatDateTime(d.createTime),
         produceTime: formatDateTime(d.produceTime),
         shopName: shopName(ctx.db, d.shopId),
-        shopUseNum: d.earlierUses + (uses.get(d.equId) ?? 0),
+        shopUseNum: uses.get(d.equId) ?? 0,
       })),
     })
   })),
