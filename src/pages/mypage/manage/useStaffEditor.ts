@@ -2,28 +2,15 @@ import { computed, ref, shallowRef } from 'vue'
 import { http } from '@/http'
 import type { EmpInfos } from '@/http/types/staff'
 import { platform } from '@/platform'
-import { buildUrl, navigateBack, navigateTo, onLoad, onUnload } from '@/shell'
+import { buildUrl, navigateBack, navigateTo, onLoad } from '@/shell'
+import { useDelayedBack } from '@/composables/useDelayedBack'
+import { submitLock } from '@/composables/useSubmitLock'
 import { todayText } from '@/utils/date'
 import { shareStaffCard, staffCard } from './miniProgramCard'
 import { hireDateOf, rightsButtons, wageFieldOf, wageFilter } from './staffEditorRules'
 
 export const DELETE_RETURN_MS = 1000
 export const WORK_RECORDS_ROUTE = 'pages/mypage/manage/workOrder'
-
-/** One running call at a time per action; released when the call completes, whichever way. */
-function lock() {
-  const busy = ref(false)
-  return {
-    busy,
-    run(start: (release: () => void) => void): void {
-      if (busy.value) return
-      busy.value = true
-      start(() => {
-        busy.value = false
-      })
-    },
-  }
-}
 
 /**
  * The employee editor: the record loaded once, saved by the header's back arrow only (and only once
@@ -41,9 +28,9 @@ export function useStaffEditor() {
   const removeShow = ref(false)
   const cancelShow = ref(false)
   const delShow = ref(false)
-  const saving = lock()
-  const sending = lock()
-  let returnTimer: ReturnType<typeof setTimeout> | undefined
+  const saving = submitLock()
+  const sending = submitLock()
+  const back = useDelayedBack()
 
   const buttons = computed(() => rightsButtons(manageinfo.value))
 
@@ -146,10 +133,7 @@ export function useStaffEditor() {
         show: true,
         success: () => {
           removeShow.value = false
-          returnTimer = setTimeout(() => {
-            returnTimer = undefined
-            navigateBack()
-          }, DELETE_RETURN_MS)
+          back.backAfter(DELETE_RETURN_MS)
         },
         complete: release,
       }),
@@ -182,10 +166,6 @@ export function useStaffEditor() {
   onLoad((query) => {
     empId.value = query.empId ?? ''
     manageinfoAction()
-  })
-
-  onUnload(() => {
-    if (returnTimer !== undefined) clearTimeout(returnTimer)
   })
 
   return {

@@ -1,7 +1,8 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { usePictureUpload } from '@/composables/usePictureUpload'
-import { navigateBack, onLoad, onUnload } from '@/shell'
+import { useDelayedBack } from '@/composables/useDelayedBack'
+import { onLoad } from '@/shell'
 import { LOGO_HAND_OVER_KEY, isPictureSet } from '@/utils/storeState'
 
 /** "保存成功" stays this long before the picker goes back. */
@@ -12,7 +13,8 @@ export function useChooseLogo() {
   const imgUrls = ref('')
   /** "保存" is inactive until an upload in this visit returns a logo */
   const imgshow = ref(true)
-  let returnTimer: ReturnType<typeof setTimeout> | undefined
+  // Leaving during the wait must not pop the page that lies below by then.
+  const back = useDelayedBack()
 
   const hasLogo = computed(() => isPictureSet(imgUrls.value))
 
@@ -21,26 +23,18 @@ export function useChooseLogo() {
   })
 
   function getMyreanameAction(): void {
-    if (imgshow.value || returnTimer !== undefined) return
+    if (imgshow.value || back.waiting()) return
     if (!hasLogo.value) {
       platform.ui.showToast({ title: '请上传图片', icon: 'none' })
       return
     }
     platform.ui.showToast({ title: '保存成功', icon: 'none', duration: RETURN_DELAY_MS })
     platform.storage.set(LOGO_HAND_OVER_KEY, imgUrls.value)
-    returnTimer = setTimeout(() => {
-      returnTimer = undefined
-      navigateBack()
-    }, RETURN_DELAY_MS)
+    back.backAfter(RETURN_DELAY_MS)
   }
 
   onLoad((query) => {
     imgUrls.value = query.imgUrls ?? ''
-  })
-  // Leaving during the wait must not pop the page that lies below by then.
-  onUnload(() => {
-    if (returnTimer !== undefined) clearTimeout(returnTimer)
-    returnTimer = undefined
   })
 
   return { imgUrls, imgshow, hasLogo, uploadLogo, getMyreanameAction }
