@@ -24,7 +24,10 @@ import {
   type Rgba,
   type Shape,
 } from './picture-kit'
+import { textShape } from './text-shape'
 
+/** The app's name, as its default window title reads. */
+const APP_TITLE = 'Corvane店管'
 const BRAND = hex('#FF4856')
 const PINK = hex('#FF7A9B')
 const WHITE = hex('#FFFFFF')
@@ -231,8 +234,8 @@ function splash(c: Canvas) {
 function welcome(c: Canvas) {
   c.fill(rect(0, 0, 112, 112, 28), WHITE)
   c.fill(place(storefront(), 20, 20, 72), linear(0, 0, 112, 112, BRAND, PINK))
-  c.fill(rect(140, 18, 330, 40, 20), WHITE)
-  c.fill(rect(140, 74, 400, 20, 10), veil(0.7))
+  // The app's title beside its mark, the baseline set so the line sits centred on the tile.
+  c.fill(textShape(APP_TITLE, 140, 74, 56), WHITE)
 }
 
 function closeControl(c: Canvas) {
