@@ -5,6 +5,8 @@ import { startExtraServer, type ExtraServer } from './support/devServer'
 import { askUntilAnswered, expectNothingSpinning, FAULTY, pullDown, retrying, top, watchErrors } from './support/faults'
 import { MANAGER, SMS_CODE } from './support/session'
 
+const AGENT = '13800000002'
+
 // Each role walks every subsystem it can reach on a slow network that fails a fifth of its calls,
 // retrying as a user would. Nothing may break, spin for ever, lose what was typed or happen twice.
 test.describe.configure({ timeout: 600_000 })
@@ -21,6 +23,15 @@ const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtur
 const topPage = (page: Page) => page.locator('section.shell-page:visible')
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByText(name, { exact: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/faults-${name}.png` })
+
+interface Capital {
+  dotNum: number
+  balanceAvailable: string
+}
+const purchases = async (page: Page) =>
+  (await askUntilAnswered<{ count: number }>(page, '/api/shopCapital/getPayDotList', { startTime: '', endTime: '', page: '1', rows: '5' })).count
+/** A yuan amount ("120.50") moved by whole cents, written as the server writes it. */
+const cents = (yuan: string, change: number) => ((Math.round(Number(yuan) * 100) + change) / 100).toFixed(2)
 
 async function login(page: Page, phone: string): Promise<void> {
   await page.goto(server.baseURL + '/')
@@ -89,6 +100,26 @@ test('the store manager through home, stores, customers, staff and the "我的" 
   await back(page)
   await back(page)
 
+  // Points: 100 bought from the balance, tapped until it succeeds, are bought once.
+  await openTab(page, '资产', '[data-test="balance"]')
+  const before = await askUntilAnswered<Capital>(page, '/api/shopCapital/getCapitalDotMessageDTO')
+  const bought = await purchases(page)
+  await openPage(page, () => top(page, '[data-test="buy"]').click(), /buyCount\/buyCount$/, '[data-test="dots-left"][data-fetched]')
+  const success = top(page, '[data-test="success-overlay"]')
+  await retrying(page, success, async () => {
+    await top(page, '[data-test="chip"]').filter({ hasText: /^\s*100\s*$/ }).click()
+    await top(page, 'button.buy').click()
+    await top(page, '[data-test="pay-confirm"]').getByRole('button', { name: '确定' }).click()
+  })
+  await expect(success).toContainText('购买成功')
+  expect(await askUntilAnswered<Capital>(page, '/api/shopCapital/getCapitalDotMessageDTO')).toMatchObject({
+    balanceAvailable: cents(before.balanceAvailable, -5000),
+    dotNum: before.dotNum + 100,
+  })
+  expect(await purchases(page)).toBe(bought + 1)
+  await success.getByRole('button', { name: '知道了' }).click()
+  await back(page)
+
   // Staff: a wage typed in the editor survives failed saves and is saved by the back arrow.
   await openTab(page, '我的', '[data-test="card-name"][data-fetched]')
   await openPage(page, () => top(page, '[data-test="staff-tile"]').click(), /manage\/manage$/, '[data-test="count"] em[data-fetched]')
@@ -121,6 +152,58 @@ test('the store manager through home, stores, customers, staff and the "我的" 
   })
   await expect(page).toHaveURL(/about\/about$/)
   await shot(page, 'manager-about')
+
+  await expectNothingSpinning(page)
+  expect(errors()).toEqual([])
+})
+
+interface Application {
+  shopId: string
+  shopName: string
+}
+const waiting = async (page: Page) =>
+  (await askUntilAnswered<{ getShopAskListDtoList: Application[] }>(page, '/api/agentTrends/getShopAskList', { memName: '', page: '1', rows: '50' }))
+    .getShopAskListDtoList
+
+test('the agent with a master through his stores, a review, the data center, his codes and his master', async ({ page }) => {
+  const errors = watchErrors(page)
+  await login(page, AGENT)
+  await openTab(page, '首页', '[data-test="today"][data-fetched]')
+  await openTab(page, '门店', '[data-test="store-count"][data-fetched]')
+
+  // A refusal with its typed reason, tapped until it succeeds, is decided once.
+  await openTab(page, '我的', '[data-test="card-name"][data-fetched]')
+  await openPage(page, () => top(page, '[data-test="entry-0"]').click(), /information\/information$/, '.rows[data-fetched] [data-test="application"]')
+  const before = await waiting(page)
+  const refused = top(page, '[data-test="application"]').first()
+  const dialog = top(page, '[data-test="refusal-dialog"]')
+  await refused.getByRole('button', { name: '拒 绝' }).click()
+  await dialog.getByPlaceholder('请输入您拒绝的原因').fill('营业执照与门店不符')
+  const gone = top(page, '[data-test="application"]').first().filter({ hasNotText: before[0].shopName })
+  await retrying(page, gone, async () => {
+    await expect(dialog.getByPlaceholder('请输入您拒绝的原因')).toHaveValue('营业执照与门店不符')
+    await dialog.getByRole('button', { name: '确定' }).click()
+  })
+  await expect(dialog).toHaveCount(0)
+  const after = await waiting(page)
+  expect(after.map((a) => a.shopId)).toEqual(before.slice(1).map((a) => a.shopId))
+  await back(page)
+
+  // The data center and one of its lists.
+  await openPage(page, () => topPage(page).getByText('代理商数据中心', { exact: true }).click(), /dataCenter\/dataCenter\?ageId=80002$/, '.balance[data-fetched]')
+  await openPage(page, () => top(page, '[data-test="card"]').filter({ hasText: '门店' }).first().click(), /storeList\/storeList$/, '[data-test="store-card"]')
+  await back(page)
+  await back(page)
+
+  // His codes and his master.
+  await openPage(page, () => topPage(page).getByText('我的推广码', { exact: true }).click(), /promoCode\/promoCode\?ageId=80002$/, '.shell-scroll')
+  await openPage(page, () => topPage(page).getByText('徒弟推广码', { exact: true }).click(), /apprenticeCode/, '[data-test="qr"][data-fetched]')
+  await shot(page, 'agent-code')
+  await back(page)
+  await back(page)
+  await openPage(page, () => topPage(page).getByText('我的师傅', { exact: true }).click(), /myMaster\/myMaster\?firstAgeId=80003$/, '.master_message[data-fetched]')
+  await shot(page, 'agent-master')
+  await back(page)
 
   await expectNothingSpinning(page)
   expect(errors()).toEqual([])
