@@ -37,8 +37,8 @@ async function login(page: Page, phone: string): Promise<void> {
   await page.goto(server.baseURL + '/')
   await page.getByRole('button', { name: '使用手机号登录' }).click()
   await page.getByPlaceholder('请输入手机号').fill(phone)
-  const codeButton = page.getByRole('button', { name: '获取验证码' })
-  await retrying(page, page.getByRole('button', { name: /\d+s/ }), () => codeButton.click())
+  const codeButton = page.getByRole('button', { name: /获取验证码|重新发送/ })
+  await retrying(page, page.getByRole('button', { name: /^\d+s$/ }), () => codeButton.click())
   await page.getByPlaceholder('请输入验证码').fill(SMS_CODE)
   await retrying(page, tab(page, '首页'), () => page.getByRole('button', { name: '登录' }).click())
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -122,6 +122,8 @@ test('the store manager through home, stores, customers, staff and the "我的" 
 
   // Staff: a wage typed in the editor survives failed saves and is saved by the back arrow.
   await openTab(page, '我的', '[data-test="card-name"][data-fetched]')
+  await openPage(page, () => top(page, '[data-test="devices-tile"]').click(), /equipment\/equipment$/, '[data-test="device"]')
+  await back(page)
   await openPage(page, () => top(page, '[data-test="staff-tile"]').click(), /manage\/manage$/, '[data-test="count"] em[data-fetched]')
   await openPage(page, () => top(page, '[data-test="emp-row"]').first().click(), /staffmanage\?empId=/, '.value[data-fetched]')
   const empId = new URL(page.url().replace('#/', '')).searchParams.get('empId')!
@@ -193,6 +195,24 @@ test('the agent with a master through his stores, a review, the data center, his
   await openPage(page, () => topPage(page).getByText('代理商数据中心', { exact: true }).click(), /dataCenter\/dataCenter\?ageId=80002$/, '.balance[data-fetched]')
   await openPage(page, () => top(page, '[data-test="card"]').filter({ hasText: '门店' }).first().click(), /storeList\/storeList$/, '[data-test="store-card"]')
   await back(page)
+
+  // A withdrawal of 1.00 from his ledger, confirmed until it succeeds, is taken once.
+  const agentBalance = async () =>
+    (await askUntilAnswered<{ balanceAvailable: string }>(page, '/api/agentCash/getAgeCapitalDotMessage', { ageId: '80002' })).balanceAvailable
+  const balanceBefore = await agentBalance()
+  await openPage(page, () => top(page, '[data-test="balance"]').click(), /dataCenter\/assetsList\/assetsInfo$/, '[data-test="balance"][data-fetched]')
+  await openPage(page, () => top(page, '[data-test="withdraw"]').click(), /withdrawInfo\?personType=3$/, '[data-test="balance"][data-fetched]')
+  await top(page, '[data-test="amount"]').fill('1')
+  const overlay = top(page, '[data-test="success-overlay"]')
+  await retrying(page, overlay, async () => {
+    await expect(top(page, '[data-test="amount"]')).toHaveValue('1')
+    await top(page, '.confirm').click()
+  })
+  await expect(overlay).toContainText('提现申请已提交')
+  expect(await agentBalance()).toBe(cents(balanceBefore, -100))
+  await overlay.getByRole('button', { name: '知道了' }).click()
+  await expect(page).toHaveURL(/dataCenter\/assetsList\/assetsInfo$/)
+  await back(page)
   await back(page)
 
   // His codes and his master.
@@ -203,6 +223,11 @@ test('the agent with a master through his stores, a review, the data center, his
   await back(page)
   await openPage(page, () => topPage(page).getByText('我的师傅', { exact: true }).click(), /myMaster\/myMaster\?firstAgeId=80003$/, '.master_message[data-fetched]')
   await shot(page, 'agent-master')
+  await back(page)
+  await top(page, '[data-test="identity-card"]').click()
+  await expect(page).toHaveURL(/personalinfo\/personalinfo/)
+  await openPage(page, () => top(page, '[data-test="address-row"]').click(), /addressList\?ageId=80002$/, '.book[data-fetched]')
+  await back(page)
   await back(page)
 
   await expectNothingSpinning(page)

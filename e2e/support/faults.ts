@@ -30,16 +30,19 @@ export async function retrying(
   tries = 12,
 ): Promise<void> {
   const alert = page.getByRole('alert')
+  const isShown = () => shown.first().isVisible()
   for (let attempt = 1; ; attempt++) {
     await (attempt === 1 ? first : again)()
-    const outcome = await Promise.race([
-      shown.first().waitFor({ state: 'visible', timeout: 20_000 }).then(() => 'shown' as const),
-      alert.first().waitFor({ state: 'visible', timeout: 20_000 }).then(() => 'failed' as const),
-    ]).catch(() => 'failed' as const)
-    if (outcome === 'shown' && (await shown.first().isVisible())) return
-    if (attempt >= tries) throw new Error(`still not shown after ${tries} tries: ${shown}`)
+    await Promise.race([
+      shown.first().waitFor({ state: 'visible', timeout: 20_000 }),
+      alert.first().waitFor({ state: 'visible', timeout: 20_000 }),
+    ]).catch(() => undefined)
+    if (await isShown()) return
+    // a toast may come with success too: let it go, then look again
     await alert.first().waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined)
     await expectNothingSpinning(page)
+    if (await isShown()) return
+    if (attempt >= tries) throw new Error(`still not shown after ${tries} tries: ${shown}`)
   }
 }
 
