@@ -1,17 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { startExtraServer, type ExtraServer } from './support/devServer'
+import { expect, test, type Page } from '@playwright/test'
+import { ownServer } from './support/devServer'
 import { ask, phoneLogin } from './support/session'
+import { top } from './support/screen'
 
 // Purchases change the demo member's balance and points, so this journey has a server of its own.
-let server: ExtraServer
-test.beforeAll(async () => {
-  server = await startExtraServer({ TESSARY_SMS_INTERVAL_S: '0' })
-})
-test.afterAll(async () => {
-  await server?.stop()
-})
+const server = ownServer()
 
-const top = (page: Page, selector: string): Locator => page.locator('section.shell-page:visible').locator(selector)
 
 interface Capital {
   dotNum: number

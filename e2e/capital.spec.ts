@@ -1,18 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { startExtraServer, type ExtraServer } from './support/devServer'
+import { expect, test } from '@playwright/test'
+import { ownServer } from './support/devServer'
 import { ask, phoneLogin } from './support/session'
 import { pickEarlierDate, pickLaterBy } from './support/datePicker'
+import { top } from './support/screen'
 
 // Withdrawals and bound cards change the demo member's money, so this journey has a server of its own.
-let server: ExtraServer
-test.beforeAll(async () => {
-  server = await startExtraServer({ TESSARY_SMS_INTERVAL_S: '0' })
-})
-test.afterAll(async () => {
-  await server?.stop()
-})
+const server = ownServer()
 
-const top = (page: Page, selector: string): Locator => page.locator('section.shell-page:visible').locator(selector)
 const CARD_NUMBER = '6222020200001234567'
 
 test('the ledger by date range and an entry; a withdrawal to a card bound on the way changes balance and ledger', async ({ page }) => {

@@ -1,10 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { phoneLogin } from './support/session'
+import { top, topPage } from './support/screen'
 
 const AGENT = '13800000002'
 
-const topPage = (page: Page): Locator => page.locator('section.shell-page:visible')
-const top = (page: Page, selector: string): Locator => topPage(page).locator(selector)
 
 /** The picture the simulated WeChat sheet is sending: width and height from its PNG header. */
 async function sharedPngSize(page: Page): Promise<[number, number]> {

@@ -1,18 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { startExtraServer, type ExtraServer } from './support/devServer'
+import { expect, test, type Page } from '@playwright/test'
+import { ownServer } from './support/devServer'
 import { ask, phoneLogin } from './support/session'
+import { top } from './support/screen'
 
 // The journey edits and deletes a customer, so it has a server of its own.
-let server: ExtraServer
-test.beforeAll(async () => {
-  server = await startExtraServer({ TESSARY_SMS_INTERVAL_S: '0' })
-})
-test.afterAll(async () => {
-  await server?.stop()
-})
+const server = ownServer()
 
-const topPage = (page: Page): Locator => page.locator('section.shell-page:visible')
-const top = (page: Page, selector: string): Locator => topPage(page).locator(selector)
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/customers-${name}.png` })
 
 interface Row {

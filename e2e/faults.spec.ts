@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startExtraServer, type ExtraServer } from './support/devServer'
-import { askUntilAnswered, expectNothingSpinning, FAULTY, pullDown, retrying, top, watchErrors } from './support/faults'
+import { ownServer } from './support/devServer'
+import { askUntilAnswered, FAULTY, retrying, watchErrors } from './support/faults'
 import { MANAGER, SMS_CODE } from './support/session'
+import { expectNothingSpinning, pullDown, top, topPage } from './support/screen'
 
 const AGENT = '13800000002'
 
@@ -11,16 +12,9 @@ const AGENT = '13800000002'
 // retrying as a user would. Nothing may break, spin for ever, lose what was typed or happen twice.
 test.describe.configure({ timeout: 600_000 })
 
-let server: ExtraServer
-test.beforeAll(async () => {
-  server = await startExtraServer(FAULTY)
-})
-test.afterAll(async () => {
-  await server?.stop()
-})
+const server = ownServer(FAULTY)
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures')
-const topPage = (page: Page) => page.locator('section.shell-page:visible')
 const tab = (page: Page, name: string) => page.getByRole('navigation').getByText(name, { exact: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/faults-${name}.png` })
 

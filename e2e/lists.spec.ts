@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ask, phoneLogin } from './support/session'
+import { top } from './support/screen'
 
-const top = (page: Page, selector: string): Locator => page.locator(`section.shell-page:visible ${selector}`)
 const scroller = (page: Page): Locator => top(page, '.shell-scroll')
 
 /** Scrolls the top page from its top to its end in small steps, as a finger does. */

@@ -1,23 +1,16 @@
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { startExtraServer, type ExtraServer } from './support/devServer'
+import { expect, test, type Page } from '@playwright/test'
+import { ownServer } from './support/devServer'
 import { ask, phoneLogin } from './support/session'
+import { top, topPage } from './support/screen'
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures')
 const AGENT = '13800000002'
 
 // The service address and the feedback change the demo data, and the about page needs a newer version announced.
-let server: ExtraServer
-test.beforeAll(async () => {
-  server = await startExtraServer({ TESSARY_SMS_INTERVAL_S: '0', TESSARY_NEW_VERSION: 'optional' })
-})
-test.afterAll(async () => {
-  await server?.stop()
-})
+const server = ownServer({ TESSARY_NEW_VERSION: 'optional' })
 
-const topPage = (page: Page): Locator => page.locator('section.shell-page:visible')
-const top = (page: Page, selector: string): Locator => topPage(page).locator(selector)
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`tessary:${k}`), key)
 
 async function openMeTab(page: Page): Promise<void> {

@@ -2,13 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { startExtraServer, type ExtraServer } from './support/devServer'
 import { phoneLogin } from './support/session'
 import { BENCH_MANAGER } from '../bench/homeSession'
+import { expectNothingSpinning, pullDown, top } from './support/screen'
 
 const NO_ANSWER = '网络繁忙，请稍后重试！'
 const BUSY = '网络繁忙，请稍后重试'
 const EXPIRED = '登陆失效，请重新登陆！'
 const SIGNED_IN = /#\/pages\/(index|store|mypage|client|assets)\//
 
-const top = (page: Page, selector: string): Locator => page.locator(`section.shell-page:visible ${selector}`)
 const tabBar = (page: Page): Locator => page.getByRole('navigation').filter({ hasText: '首页' })
 
 /** Every toast text the page shows, in order, however briefly it stays. */
@@ -27,16 +27,6 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts])
 }
 
-/** A finger pulling the top page down past the refresh trigger. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 187, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let y = 220; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 /** Scrolls the top page from its top to its end in small steps, as a finger does. */
 async function scrollToEnd(page: Page): Promise<void> {
   await top(page, '.shell-scroll').evaluate(async (el) => {
@@ -48,11 +38,6 @@ async function scrollToEnd(page: Page): Promise<void> {
       await frame()
     }
   })
-}
-
-async function expectNothingSpinning(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading')).toHaveCount(0)
-  await expect(page.locator('.shell-pull[aria-busy="true"]')).toHaveCount(0)
 }
 
 async function openMyStores(page: Page): Promise<void> {

@@ -1,15 +1,15 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ask, phoneLogin } from './support/session'
+import { top } from './support/screen'
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures')
 
 /** Width and height from a PNG's header. */
 const pngSize = (bytes: Buffer): [number, number] => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
 
-const top = (page: Page, selector: string) => page.locator(`section.shell-page:visible ${selector}`)
 
 interface StoreRow {
   shopId: string

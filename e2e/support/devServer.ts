@@ -1,3 +1,4 @@
+import { test } from '@playwright/test'
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import path from 'node:path'
@@ -49,5 +50,25 @@ export async function startExtraServer(env: Record<string, string>): Promise<Ext
       throw new Error(`development server did not start on ${baseURL}`)
     }
     await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+}
+
+/**
+ * A server of the spec's own, started before its tests and stopped after them, for journeys that
+ * change the demo data or need other settings.
+ */
+export function ownServer(env: Record<string, string> = {}): { readonly baseURL: string } {
+  let server: ExtraServer | undefined
+  test.beforeAll(async () => {
+    server = await startExtraServer({ TESSARY_SMS_INTERVAL_S: '0', ...env })
+  })
+  test.afterAll(async () => {
+    await server?.stop()
+  })
+  return {
+    get baseURL() {
+      if (!server) throw new Error('the server starts before the tests')
+      return server.baseURL
+    },
   }
 }

@@ -1,21 +1,15 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 /** Settings of a server that fails as a poor network does: slow, a fifth of calls refused or broken. */
 export const FAULTY = { TESSARY_FAILURE_RATE: '0.2', TESSARY_LATENCY_MS: '300', TESSARY_NON_JSON_RATE: '0.05', TESSARY_SMS_INTERVAL_S: '0' }
 
-/** The top page of the stack, the one the user sees. */
-export const top = (page: Page, selector: string): Locator => page.locator(`section.shell-page:visible ${selector}`)
+import { expectNothingSpinning } from './screen'
 
 /** Collects uncaught errors of the page for a final check. */
 export function watchErrors(page: Page): () => string[] {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   return () => errors
-}
-
-export async function expectNothingSpinning(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading')).toHaveCount(0)
-  await expect(page.locator('.shell-pull[aria-busy="true"]')).toHaveCount(0)
 }
 
 /**
@@ -44,16 +38,6 @@ export async function retrying(
     if (await isShown()) return
     if (attempt >= tries) throw new Error(`still not shown after ${tries} tries: ${shown}`)
   }
-}
-
-/** Pulls the top page down past the refresh trigger, as a finger does. */
-export async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 187, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let y = 220; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 /** The server's answer for the page's member, asked again until the faulty network lets it through. */

@@ -1,0 +1,23 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/** The page on top of the stack, the one the user sees. */
+export const topPage = (page: Page): Locator => page.locator('section.shell-page:visible')
+
+/** An element of the top page. */
+export const top = (page: Page, selector: string): Locator => topPage(page).locator(selector)
+
+/** No loading indicator and no pull-down refresh left running. */
+export async function expectNothingSpinning(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading')).toHaveCount(0)
+  await expect(page.locator('.shell-pull[aria-busy="true"]')).toHaveCount(0)
+}
+
+/** Pulls the top page down past the refresh trigger, as a finger does. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 187, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 220; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
