@@ -1,6 +1,6 @@
 import './static/styles/app.css'
 import { platform } from '@/platform'
-import { entryPage } from '@/pages'
+import { entryPage } from '@/launchConfig'
 import { reLaunch } from '@/shell'
 import { mountShell } from '@/shell/mount'
 import { launch } from './App'

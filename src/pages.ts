@@ -1,91 +1,18 @@
 /**
- * The app configuration: every registered page with its window settings, the default window,
- * the entry page, the bottom tab bar and the network time-outs. Nothing here changes at run time.
+ * The page table: every registered page with its window settings, in the order of registration. The
+ * settings the first screen needs live in ./launchConfig and are exported here too; this module is
+ * fetched with the first navigation past the launch pages. Nothing here changes at run time.
  */
+import { launchPages, windowOf } from './launchConfig'
+import type { PageEntry, ResolvedWindow } from './launchConfig'
 
-/** system: the white system bar; own: none (the page draws its header); systemNoBack: system bar without back arrow. */
-export type BarKind = 'system' | 'own' | 'systemNoBack'
-
-/** Registration tags of the shared components a page shows. */
-export type ComponentTag =
-  | 'check-verson'
-  | 'm-icon'
-  | 'swiper-pic'
-  | 'profit-cell'
-  | 'income-cell'
-  | 'device-cell'
-  | 'client-cell'
-  | 'billing-cell'
-  | 'bespeak-cell'
-  | 'consume-cell'
-  | 'work-order-cell'
-
-export interface PageEntry {
-  route: string
-  /** absent: the default title; '' : the bar shows no title */
-  title?: string
-  bar: BarKind
-  /** absent: the default window's value */
-  pullDownRefresh?: boolean
-  bounce?: boolean
-  /** absent: the default window's bar colour */
-  barBackground?: string
-  /** absent: the default window's title colour */
-  titleColor?: string
-  components?: readonly ComponentTag[]
-}
-
-export interface WindowSettings {
-  bar: BarKind
-  title: string
-  barBackground: string
-  titleColor: string
-  background: string
-  pullDownRefresh: boolean
-  bounce: boolean
-}
-
-export interface ResolvedWindow extends WindowSettings {
-  route: string
-  isTab: boolean
-  components: readonly ComponentTag[]
-}
-
-export interface TabBarItem {
-  text: string
-  route: string
-  /** paths under src/, as the asset files are named */
-  iconPath: string
-  selectedIconPath: string
-}
-
-export interface TabBarConfig {
-  color: string
-  selectedColor: string
-  backgroundColor: string
-  /** colour of the top border line */
-  borderColor: string
-  list: readonly TabBarItem[]
-}
-
-export const appName = 'Tessary'
-
-export const entryPage = 'pages/splanch/splanch'
-
-export const defaultWindow: Readonly<WindowSettings> = {
-  bar: 'system',
-  title: 'Corvane店管',
-  barBackground: '#ffffff',
-  titleColor: '#000000',
-  background: '#ffffff',
-  pullDownRefresh: false,
-  bounce: true,
-}
+export { appName, defaultWindow, entryPage, isTabRoute, launchPages, networkTimeout, tabBar } from './launchConfig'
+export type { BarKind, ComponentTag, PageEntry, ResolvedWindow, TabBarConfig, TabBarItem, WindowSettings } from './launchConfig'
 
 /** In the order of registration. */
 export const pages: readonly PageEntry[] = [
-  { route: 'pages/splanch/splanch', bar: 'own' },
-  { route: 'pages/welcomepage/welcomepage', title: '', bar: 'own', bounce: false, components: ['check-verson'] },
+  launchPages.splash,
+  launchPages.welcome,
   { route: 'pages/login/login', title: '', bar: 'system', bounce: false },
   { route: 'pages/homepage/homepage', bar: 'system' },
   { route: 'pages/store/store', bar: 'own', pullDownRefresh: true },
@@ -107,7 +34,7 @@ export const pages: readonly PageEntry[] = [
   { route: 'pages/client/workingTime/workingTime', title: '工次记录', bar: 'system', pullDownRefresh: true, barBackground: '#6EAAD6' },
   { route: 'pages/client/billingRecord/billingRecord', title: '开单记录', bar: 'system', pullDownRefresh: true, barBackground: '#6EAAD6' },
   { route: 'pages/mypage/mypage', bar: 'own', bounce: false },
-  { route: 'pages/index/index', bar: 'own', bounce: false, components: ['check-verson'] },
+  launchPages.home,
   { route: 'pages/index/itemOverall/itemOverallyi', title: '开单总览', bar: 'system', pullDownRefresh: true, barBackground: '#FFDEDA' },
   { route: 'pages/index/itemOverall/itemOveraller', title: '耗点总览', bar: 'system', pullDownRefresh: true, barBackground: '#FFEBD6' },
   { route: 'pages/index/itemOverall/itemOverallsan', title: '预约总览', bar: 'system', pullDownRefresh: true, barBackground: '#FFF1F3' },
@@ -171,78 +98,14 @@ export const pages: readonly PageEntry[] = [
   { route: 'pages/mypage/dataCenter/shopList/storeManagerDetail/storeManagerDetail', title: '店长详情', bar: 'system', bounce: false, barBackground: '#6A93C4', titleColor: '#ffffff', components: ['m-icon'] },
 ]
 
-export const tabBar: TabBarConfig = {
-  color: '#bfbfbf',
-  selectedColor: '#515151',
-  backgroundColor: '#ffffff',
-  borderColor: 'rgba(0, 0, 0, 0.33)',
-  list: [
-    {
-      text: '首页',
-      route: 'pages/index/index',
-      iconPath: 'static/tabBarIcons/home-nav_menu-icon-nor.png',
-      selectedIconPath: 'static/tabBarIcons/home-nav_menu-icon-pre.png',
-    },
-    {
-      text: '门店',
-      route: 'pages/store/store',
-      iconPath: 'static/tabBarIcons/home-nav_menu-icon2-nor.png',
-      selectedIconPath: 'static/tabBarIcons/home-nav_menu-icon2-pre.png',
-    },
-    {
-      text: '资产',
-      route: 'pages/assets/assets',
-      iconPath: 'static/tabBarIcons/home-nav_menu-icon3-nor.png.png',
-      selectedIconPath: 'static/tabBarIcons/home-nav_menu-icon3-pre.png',
-    },
-    {
-      text: '客户',
-      route: 'pages/client/client',
-      iconPath: 'static/tabBarIcons/home-nav_menu-icon4-nor.png.png',
-      selectedIconPath: 'static/tabBarIcons/home-nav_menu-icon4-pre.png',
-    },
-    {
-      text: '我的',
-      route: 'pages/mypage/mypage',
-      iconPath: 'static/tabBarIcons/home-nav_menu-icon5-nor.png.png',
-      selectedIconPath: 'static/tabBarIcons/home-nav_menu-icon5-pre.png',
-    },
-  ],
-}
-
-/** One limit, in milliseconds, for every kind of network use. */
-export const networkTimeout = {
-  request: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-  connectSocket: 60000,
-} as const
-
 const byRoute = new Map(pages.map((p) => [p.route, p]))
-const tabRoutes = new Set(tabBar.list.map((t) => t.route))
 
 export function findPage(route: string): PageEntry | undefined {
   return byRoute.get(route)
 }
 
-export function isTabRoute(route: string): boolean {
-  return tabRoutes.has(route)
-}
-
 /** The page's window: its own value for each setting it sets, else the default window's. */
 export function resolveWindow(route: string): ResolvedWindow | undefined {
   const entry = byRoute.get(route)
-  if (!entry) return undefined
-  return {
-    ...defaultWindow,
-    route,
-    bar: entry.bar,
-    title: entry.title ?? defaultWindow.title,
-    pullDownRefresh: entry.pullDownRefresh ?? defaultWindow.pullDownRefresh,
-    bounce: entry.bounce ?? defaultWindow.bounce,
-    barBackground: entry.barBackground ?? defaultWindow.barBackground,
-    titleColor: entry.titleColor ?? defaultWindow.titleColor,
-    isTab: tabRoutes.has(route),
-    components: entry.components ?? [],
-  }
+  return entry && windowOf(entry)
 }

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { ComputedRef, Ref, ShallowRef } from 'vue'
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/launchConfig'
 
 /** The end text of a paged list whose last page has been shown. */
 export const END_TEXT = '没有更多数据了~'

@@ -1,7 +1,7 @@
 import { readonly, ref } from 'vue'
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/launchConfig'
 
 /** The pixel frame a poster is composed on: w = window width − 36, h = 1.475 w, QR side w / 2. */
 export interface PosterFrame {

@@ -1,8 +1,9 @@
 import { platform } from '@/platform'
 import type { HttpResponse } from '@/platform/types'
+import { DEBUG_LOG_ON } from '@/platform/debug'
 import { stopPullDownRefresh } from '@/shell'
 import { redact } from '@/utils/redact'
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/launchConfig'
 import { API_URL } from './config'
 import type { HttpReply, RequestOptions, ResponseEnvelope, UploadOptions, UploadResult } from './types/common'
 
@@ -133,7 +134,7 @@ function postRequest<Ans = unknown>(options: RequestOptions<object, Ans>, emptyM
   function complete(): void {
     stopPullDownRefresh()
     if (show) platform.ui.hideLoading()
-    logCompletion(address, data)
+    if (DEBUG_LOG_ON) logCompletion(address, data)
   }
 }
 

@@ -1,7 +1,7 @@
 import { createApp, h, markRaw } from 'vue'
 import type { App } from 'vue'
-import { resolveWindow, tabBar } from '@/pages'
-import type { TabBarConfig } from '@/pages'
+import { resolveLaunchWindow, tabBar } from '@/launchConfig'
+import type { TabBarConfig } from '@/launchConfig'
 import PlaceholderPage from './PlaceholderPage.vue'
 import ShellRoot from './ShellRoot.vue'
 import { useDriver } from './driver'
@@ -14,6 +14,7 @@ import { loadTabBar } from './tabBarChunk'
 import './shell.css'
 
 const loadAllPages = () => import('./routes').then((m) => m.pageLoaders)
+const loadAllWindows = () => import('@/pages').then((m) => m.resolveWindow)
 
 export interface MountedShell {
   app: App
@@ -31,7 +32,9 @@ export function mountShell(
 ): MountedShell {
   const runtime = markRaw(
     new ShellRuntime({
-      resolveWindow: options.resolveWindow ?? resolveWindow,
+      // Given windows are the whole table; the default is the launch pages', then the page table's.
+      resolveWindow: options.resolveWindow ?? resolveLaunchWindow,
+      moreWindows: options.resolveWindow ? options.moreWindows : (options.moreWindows ?? loadAllWindows),
       // Given loaders are the whole table; the default is the launch pages, then every page file.
       loaders: options.loaders ?? launchLoaders,
       moreLoaders: options.loaders ? options.moreLoaders : (options.moreLoaders ?? loadAllPages),

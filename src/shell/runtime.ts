@@ -1,6 +1,6 @@
 import { computed, markRaw, nextTick, ref, shallowReactive } from 'vue'
 import type { Component, ComputedRef, Ref } from 'vue'
-import type { ResolvedWindow } from '@/pages'
+import type { ResolvedWindow } from '@/launchConfig'
 import type { OpenKind, PageInfo, PageScrollToOptions, ShellDriver } from './driver'
 import { HistoryMirror } from './history'
 import type { HistoryEnv } from './history'
@@ -12,9 +12,12 @@ import type { Query } from './url'
 export const REACH_BOTTOM_PX = 50
 
 export type PageLoader = () => Promise<Component>
+export type WindowLookup = (route: string) => ResolvedWindow | undefined
 
 export interface ShellOptions {
   resolveWindow(route: string): ResolvedWindow | undefined
+  /** the lookup of every page's window, fetched once, on the first route that `resolveWindow` lacks */
+  moreWindows?: () => Promise<WindowLookup>
   /** route → loader of its page component; routes without one (here or in `moreLoaders`) open `placeholder` */
   loaders: Readonly<Record<string, PageLoader>>
   /** the loaders of the remaining pages, fetched once, on the first route that `loaders` lacks */
@@ -74,6 +77,8 @@ export class ShellRuntime implements ShellDriver {
   /** page components by route, loaded or on their way; a load that fails is forgotten */
   private readonly components = new Map<string, Promise<Component>>()
   private more: Promise<Readonly<Record<string, PageLoader>>> | undefined
+  private allWindows: WindowLookup | undefined
+  private moreWindowsLoading: Promise<WindowLookup> | undefined
   private chain: Promise<void> = Promise.resolve()
   private readonly history: HistoryMirror | null
   private scrollAnimation = 0
@@ -92,25 +97,46 @@ export class ShellRuntime implements ShellDriver {
     do {
       seen = this.chain
       await seen
+      // Pages asked for ahead wait for the page table, if it is on its way.
+      await this.moreWindowsLoading?.catch(() => undefined)
     } while (seen !== this.chain)
   }
 
   // ---- ShellDriver ----
 
   open(kind: OpenKind, url: string): void {
-    const target = this.resolve(url, this.top.value?.route ?? '')
+    const fromRoute = this.top.value?.route ?? ''
+    if (this.resolve(url, fromRoute) || !this.windowsToFetch()) {
+      this.enqueue(this.opening(kind, url, fromRoute))
+      return
+    }
+    // A page past the launch pages: its window comes with the rest of the table. The opening keeps
+    // its place in the queue, and its code is asked for as soon as the table is in.
+    const opening = this.moreWindows().then(
+      () => this.opening(kind, url, fromRoute),
+      (err: unknown) => {
+        console.error(`[shell] could not load the page table for "${url}"`, err)
+        return undefined
+      },
+    )
+    this.enqueue(async () => (await opening)?.())
+  }
+
+  /** Checks the target and asks for its code now; the returned step changes the stack in its turn. */
+  private opening(kind: OpenKind, url: string, fromRoute: string): () => Promise<void> {
+    const target = this.resolve(url, fromRoute)
     if (!target) {
       console.warn(`[shell] ${kind}: no page is registered for "${url}"`)
-      return
+      return async () => undefined
     }
     const { route, window } = target
     if (kind === 'switchTab' && !window.isTab) {
       console.warn(`[shell] switchTab: "${route}" is not a tab page`)
-      return
+      return async () => undefined
     }
     if ((kind === 'navigateTo' || kind === 'redirectTo') && window.isTab) {
       console.warn(`[shell] ${kind}: "${route}" is a tab page; use switchTab`)
-      return
+      return async () => undefined
     }
     // The platform passes no parameters to tab pages.
     const query = kind === 'switchTab' ? {} : target.query
@@ -123,13 +149,13 @@ export class ShellRuntime implements ShellDriver {
     })
     if (window.isTab) this.options.onTabPage?.()
     if (window.pullDownRefresh) this.options.onPullPage?.()
-    this.enqueue(async () => {
+    return async () => {
       const component = await loading
       if (!component) return
       const page = this[kind](route, query, window, component)
       this.history?.sync(this.stack.map((p) => p.url))
       if (page) await page.ready
-    })
+    }
   }
 
   back(delta: number): void {
@@ -175,6 +201,7 @@ export class ShellRuntime implements ShellDriver {
   }
 
   prefetch(urls: readonly string[]): void {
+    if (this.laterWindows(urls, () => this.prefetch(urls))) return
     for (const url of urls) {
       const target = this.resolve(url, '')
       // A page that cannot be fetched now is fetched again when it is opened.
@@ -185,6 +212,7 @@ export class ShellRuntime implements ShellDriver {
   }
 
   prerender(urls: readonly string[]): void {
+    if (this.laterWindows(urls, () => this.prerender(urls))) return
     this.prefetch(urls)
     for (const url of urls) {
       const target = this.resolve(url, '')
@@ -304,14 +332,39 @@ export class ShellRuntime implements ShellDriver {
   }
 
   private resolve(url: string, fromRoute: string) {
+    const lookup = (route: string) => this.allWindows?.(route) ?? this.options.resolveWindow(route)
     let parsed = parseUrl(url, fromRoute)
-    let window = this.options.resolveWindow(parsed.route)
+    let window = lookup(parsed.route)
     if (!window && !url.startsWith('/')) {
       // "pages/a/b" written without its leading slash still names a registered page.
       parsed = parseUrl('/' + url)
-      window = this.options.resolveWindow(parsed.route)
+      window = lookup(parsed.route)
     }
     return window ? { ...parsed, window } : undefined
+  }
+
+  /** Whether a route unknown so far may still be found in the table fetched later. */
+  private windowsToFetch(): boolean {
+    return !this.allWindows && !!this.options.moreWindows
+  }
+
+  private moreWindows(): Promise<WindowLookup> {
+    // A table that could not be fetched is asked for again at the next navigation.
+    this.moreWindowsLoading ??= this.options.moreWindows!().then(
+      (lookup) => (this.allWindows = lookup),
+      (err: unknown) => {
+        this.moreWindowsLoading = undefined
+        throw err
+      },
+    )
+    return this.moreWindowsLoading
+  }
+
+  /** When some of `urls` may be in the table fetched later: fetches it, then runs `retry`. */
+  private laterWindows(urls: readonly string[], retry: () => void): boolean {
+    if (!this.windowsToFetch() || urls.every((url) => this.resolve(url, ''))) return false
+    this.moreWindows().then(retry, () => undefined)
+    return true
   }
 
   /** The page's component; rejects when its code cannot be fetched (a later call tries again). */

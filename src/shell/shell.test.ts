@@ -27,6 +27,8 @@ import type { Query } from '.'
 import { mountShell } from './mount'
 import type { MountedShell } from './mount'
 import { FakeHistory } from './fakeHistory'
+import { resolveWindow } from '@/pages'
+import type { ResolvedWindow } from '@/pages'
 
 const R = {
   S: 'pages/splanch/splanch',
@@ -367,6 +369,58 @@ describe('pages found in the table fetched later', () => {
     await run('to L')
     expect(stack()).toEqual(['S', 'L'])
     expect(fetchTable).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('windows found in the page table fetched later', () => {
+  // The launch pages' windows are known at once (the splash, the home tab); the others come with the table.
+  async function startWith(moreWindows: () => Promise<(route: string) => ResolvedWindow | undefined>) {
+    history = null
+    root = document.createElement('div')
+    document.body.append(root)
+    shell = mountShell(root, { loaders, moreWindows, history: null })
+    reLaunch('/' + R.S)
+    await settle()
+    events = []
+  }
+
+  it('opens launch pages without the table; a page past them waits for it and keeps its place in the queue', async () => {
+    let deliver!: () => void
+    const arrived = new Promise<void>((resolve) => (deliver = resolve))
+    const fetchTable = vi.fn(() => arrived.then(() => resolveWindow))
+    await startWith(fetchTable)
+    await run('tab H')
+    expect(fetchTable).not.toHaveBeenCalled()
+    navigateTo('/' + R.M)
+    navigateTo('/' + R.D)
+    navigateBack()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(stack()).toEqual(['H'])
+    deliver()
+    await settle()
+    expect(stack()).toEqual(['H', 'M'])
+    expect(events).toEqual(['S:unload', 'H:load', 'H:show', 'H:hide', 'M:load', 'M:show', 'M:hide', 'D:load', 'D:show', 'D:unload', 'M:show'])
+    expect(fetchTable).toHaveBeenCalledOnce()
+  })
+
+  it('drops a navigation whose table cannot be fetched, runs the ones queued behind it, and asks again at the next', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const fetchTable = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(resolveWindow)
+    await startWith(fetchTable)
+    navigateTo('/' + R.M)
+    switchTab('/' + R.H)
+    await settle()
+    expect([stack(), error.mock.calls.length > 0]).toEqual([['H'], true])
+    await run('to M')
+    expect(stack()).toEqual(['H', 'M'])
+    expect(fetchTable).toHaveBeenCalledTimes(2)
+  })
+
+  it('draws pages ahead once the table is in', async () => {
+    await startWith(async () => resolveWindow)
+    prerenderPages(['/' + R.M, '/' + R.H])
+    await vi.waitFor(() => expect(root.querySelectorAll('.shell-page--warm')).toHaveLength(2))
+    expect(stack()).toEqual(['S'])
   })
 })
 

@@ -1,4 +1,4 @@
-import { tabBar } from '@/pages'
+import { tabBar } from '@/launchConfig'
 import { onHide, onShow, onUnload, prerenderPages } from '@/shell'
 import { measures } from './measures'
 
