@@ -14,7 +14,11 @@ import { loadTabBar } from './tabBarChunk'
 import './shell.css'
 
 const loadAllPages = () => import('./routes').then((m) => m.pageLoaders)
-const loadAllWindows = () => import('@/pages').then((m) => m.resolveWindow)
+/** The rest of the page table; the default loaders' table is asked for with it, as the page needs both. */
+const loadAllWindows = (withLoaders: boolean) => {
+  if (withLoaders) void loadAllPages().catch(() => undefined)
+  return import('@/pages').then((m) => m.resolveWindow)
+}
 
 export interface MountedShell {
   app: App
@@ -34,7 +38,7 @@ export function mountShell(
     new ShellRuntime({
       // Given windows are the whole table; the default is the launch pages', then the page table's.
       resolveWindow: options.resolveWindow ?? resolveLaunchWindow,
-      moreWindows: options.resolveWindow ? options.moreWindows : (options.moreWindows ?? loadAllWindows),
+      moreWindows: options.resolveWindow ? options.moreWindows : (options.moreWindows ?? (() => loadAllWindows(!options.loaders))),
       // Given loaders are the whole table; the default is the launch pages, then every page file.
       loaders: options.loaders ?? launchLoaders,
       moreLoaders: options.loaders ? options.moreLoaders : (options.moreLoaders ?? loadAllPages),
