@@ -63,6 +63,19 @@ describe('saving a poster to the album', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(['二维码下载失败，请稍后重试'])
   })
 
+  it('hides its indicator once when dismissed while the poster is made, and nothing when none is', async () => {
+    const fake = installFakePlatform()
+    const poster = usePoster()
+    poster.dismissLoading()
+    expect(fake.loading.history).toEqual([])
+    const saved = poster.saveToAlbum(options('/media/qr/shop/10001.png'))
+    poster.dismissLoading()
+    await saved
+    // another call's indicator shown meanwhile would have been left alone
+    expect(fake.loading.history).toEqual(['show:加载中...', 'hide'])
+    expect(fake.toasts.map((t) => t.title)).toEqual(['保存成功'])
+  })
+
   it('reports a failed export as "生成海报失败"', async () => {
     const fake = installFakePlatform()
     fake.canvasExportFails = true

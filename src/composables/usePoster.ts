@@ -125,6 +125,8 @@ export interface PosterMaker {
   make(options: MakePosterOptions): Promise<string | undefined>
   /** Makes a poster and saves it to the album, with "保存成功" or "保存失败". */
   saveToAlbum(options: MakePosterOptions): Promise<void>
+  /** Hides the indicator of the poster being made, once: the poster's own end hides nothing more. */
+  dismissLoading(): void
 }
 
 function toast(title: string): void {
@@ -134,12 +136,21 @@ function toast(title: string): void {
 /** One poster at a time per page: download the pictures, compose, export, hand the file on. */
 export function usePoster(): PosterMaker {
   const making = ref(false)
+  // The indicator is counted: each show is hidden exactly once, whoever ends it first.
+  let holdsLoading = false
+  function dismissLoading(): void {
+    if (!holdsLoading) return
+    holdsLoading = false
+    platform.ui.hideLoading()
+  }
 
   async function produce(options: MakePosterOptions): Promise<string | undefined> {
-    const loading = options.loading ?? true
-    if (loading) platform.ui.showLoading({ title: '加载中...' })
+    if (options.loading ?? true) {
+      platform.ui.showLoading({ title: '加载中...' })
+      holdsLoading = true
+    }
     const done = (message?: string): undefined => {
-      if (loading) platform.ui.hideLoading()
+      dismissLoading()
       if (message) toast(message)
       return undefined
     }
@@ -189,5 +200,5 @@ export function usePoster(): PosterMaker {
     }
   }
 
-  return { making: readonly(making), make, saveToAlbum }
+  return { making: readonly(making), make, saveToAlbum, dismissLoading }
 }

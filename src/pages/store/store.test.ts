@@ -65,13 +65,23 @@ describe('registration popup', () => {
     expect(page.wrapper.find('[data-test="registration-box"]').exists()).toBe(false)
   })
 
-  it('closes with the close picture, which also hides the loading indicator', async () => {
+  it("closes with the close picture, which also hides the poster's loading indicator and no other", async () => {
     const page = open()
+    answer({ shopCount: 1, qrcodeUrl: '/media/qr/shop/10001.png' })
+    await page.flush()
+    fake.network.downloadHandler = () => new Promise(() => undefined)
     await page.wrapper.find('[data-test="add-store"]').trigger('click')
-    fake.platform.ui.showLoading({ title: '加载中...' })
+    await page.wrapper.find('.save').trigger('click')
+    expect(fake.loading.shown).toBe(true)
     await page.wrapper.find('[data-test="popup-close"]').trigger('click')
     expect(page.tabBarVisible()).toBe(true)
     expect(fake.loading.shown).toBe(false)
+
+    // an indicator some other call shows is not the popup's to hide
+    await page.wrapper.find('[data-test="add-store"]').trigger('click')
+    fake.platform.ui.showLoading({ title: '加载中...' })
+    await page.wrapper.find('[data-test="popup-close"]').trigger('click')
+    expect(fake.loading.shown).toBe(true)
   })
 
   it('saves a 339 × 500 poster of the record QR code to the album at a 375 px window', async () => {

@@ -40,7 +40,7 @@ export function useStoreTab() {
   function closeConfirm(): void {
     isCode.value = false
     showTabBar()
-    platform.ui.hideLoading()
+    poster.dismissLoading()
   }
 
   function savePic(): Promise<void> {
