@@ -60,7 +60,14 @@ function headerValue(headers: Record<string, string>, name: string): string | un
 function replyOf(response: HttpResponse): HttpReply {
   const { data } = response
   const body = isEnvelope(data) || typeof data === 'string' ? data : JSON.stringify(data) ?? ''
-  return { statusCode: response.statusCode, headers: response.headers, data: body }
+  // The headers stay unread unless a failure handler reads them.
+  return {
+    statusCode: response.statusCode,
+    get headers() {
+      return response.headers
+    },
+    data: body,
+  }
 }
 
 function logCompletion(url: string, body: Record<string, unknown>): void {

@@ -46,7 +46,16 @@ export function createNetwork(files: TempFiles, doFetch: Fetch = (...args) => fe
       return withTimeout(options.timeout, async (signal) => {
         const answer = await doFetch(options.url, { method: 'POST', headers: options.headers, body: options.body, signal })
         const text = await answer.text()
-        return { statusCode: answer.status, headers: headerRecord(answer.headers), data: decode(text) }
+        // Copied out only when read (a failure's reply): walking the headers costs a millisecond a call
+        // at 4× CPU, inside the time between an answer and its content on screen.
+        let headers: Record<string, string> | undefined
+        return {
+          statusCode: answer.status,
+          get headers() {
+            return (headers ??= headerRecord(answer.headers))
+          },
+          data: decode(text),
+        }
       })
     },
 
