@@ -5,6 +5,8 @@ import type { BenchContext, RunningServer } from './types'
 export const HOME_BENCH_ENV = { TESSARY_SMS_CODE: '1234', TESSARY_SMS_INTERVAL_S: '0', TESSARY_SMS_PER_ADDRESS: '1000000', TESSARY_BENCH_STORES: '1000' }
 export const DEMO_MANAGER = '13800000001'
 export const BENCH_MANAGER = '13800000099'
+/** An agent with as many waiting applications and stores as the bench manager has stores. */
+export const BENCH_AGENT = '13800000098'
 
 async function post(baseUrl: string, path: string, form: Record<string, string>): Promise<Record<string, unknown>> {
   const answer = await fetch(baseUrl + path, {

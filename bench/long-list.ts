@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import type { BenchContext, BenchResult } from './types'
-import { BENCH_MANAGER, HOME_BENCH_ENV, median, round1, signedInContext, throttle } from './homeSession'
+import { BENCH_AGENT, BENCH_MANAGER, HOME_BENCH_ENV, median, round1, signedInContext, throttle } from './homeSession'
 
 export const APPEND_SCRIPT_MAX_MS = 16
 const TARGET_ROWS = 1000
@@ -8,6 +8,8 @@ const MEASURED_PAGES = 5
 
 interface LongList {
   name: string
+  /** the member signed in; the bench store manager unless given */
+  phone?: string
   /** answers to fix before the launch */
   intercept?(page: Page): Promise<void>
   /** from the home tab to the list */
@@ -46,8 +48,118 @@ const CUSTOMER_DIRECTORY: LongList = {
   perPage: 10,
 }
 
+const tab = (page: Page, text: string) => page.locator('.shell-tabbar__item', { hasText: text }).click()
+const onTop = (page: Page, selector: string) => page.locator(`section.shell-page:visible ${selector}`)
+
+/** The bench member's 1,000 stores ("查看详情" of the stores tab), 6 a page. */
+const MY_STORES: LongList = {
+  name: 'my stores',
+  async open(page) {
+    await tab(page, '门店')
+    await onTop(page, 'button.detail').click()
+  },
+  container: '.list',
+  rowClass: 'card',
+  perPage: 6,
+}
+
+/** A store's record list: the visits of today in the bench member's first store, one per store he has. */
+const STORE_VISITS: LongList = {
+  name: "a store's visits",
+  async open(page) {
+    await MY_STORES.open(page)
+    await onTop(page, '[data-test="store-card"]').first().click()
+    await onTop(page, '[data-test="tile"]').nth(2).click()
+  },
+  container: '.panel',
+  rowClass: 'person-row',
+  perPage: 4,
+}
+
+/** The devices of all stores ("我的" → devices tile): one in each store, 5 a page. */
+const DEVICES: LongList = {
+  name: 'the devices of all stores',
+  async open(page) {
+    await tab(page, '我的')
+    await onTop(page, '[data-test="devices-tile"]').click()
+  },
+  container: '.cards',
+  rowClass: 'device',
+  perPage: 5,
+}
+
+/** The staff of all stores ("我的" → staff tile): one in each store, 9 a page. */
+const STAFF: LongList = {
+  name: 'the staff of all stores',
+  async open(page) {
+    await tab(page, '我的')
+    await onTop(page, '[data-test="staff-tile"]').click()
+  },
+  container: '.staff-page',
+  rowClass: 'emp-row',
+  perPage: 9,
+}
+
+/** The point purchase records of today (资产 → points card), 5 a page. */
+const POINT_PURCHASES: LongList = {
+  name: 'the point purchase records',
+  async open(page) {
+    await tab(page, '资产')
+    await onTop(page, '[data-test="points-card"] .tap-layer').click()
+  },
+  container: '.records',
+  rowClass: 'record',
+  perPage: 5,
+}
+
+/** The capital ledger of today (资产 → balance card), 10 a page. */
+const LEDGER: LongList = {
+  name: 'the capital ledger',
+  async open(page) {
+    await tab(page, '资产')
+    await onTop(page, '[data-test="balance-card"]').click()
+  },
+  container: '.sheet',
+  rowClass: 'entry',
+  perPage: 10,
+}
+
+/** The bench agent's review inbox ("我的" → the review banner): a waiting application for each of the bench applicant's stores, 5 a page. */
+const REVIEW_INBOX: LongList = {
+  name: 'the review inbox',
+  phone: BENCH_AGENT,
+  async open(page) {
+    await tab(page, '我的')
+    await onTop(page, '[data-test="entry-0"]').click()
+  },
+  container: '.rows',
+  rowClass: 'row',
+  perPage: 5,
+}
+
+/** The bench agent's stores in the data center (the "门店(家)" card): the same stores, 10 a page. */
+const AGENT_STORES: LongList = {
+  name: "the agent's stores",
+  phone: BENCH_AGENT,
+  async open(page) {
+    await tab(page, '我的')
+    await onTop(page, '[data-test="entry-5"]').click()
+    await onTop(page, '[data-test="card"]').filter({ hasText: '门店' }).first().click()
+  },
+  container: '.details_content',
+  rowClass: 'shop_card',
+  perPage: 10,
+}
+
+const LONG_LISTS: readonly LongList[] = [ORDERS_OVERVIEW, CUSTOMER_DIRECTORY, MY_STORES, STORE_VISITS, DEVICES, STAFF, POINT_PURCHASES, LEDGER, REVIEW_INBOX, AGENT_STORES]
+
 export async function run(ctx: BenchContext): Promise<BenchResult[]> {
-  return [...(await measure(ctx, ORDERS_OVERVIEW)), ...(await measure(ctx, CUSTOMER_DIRECTORY))]
+  const results: BenchResult[] = []
+  // BENCH_LONG_LISTS="ledger,staff": only the lists whose names hold one of those words.
+  const wanted = (process.env.BENCH_LONG_LISTS ?? '').split(',').map((w) => w.trim()).filter(Boolean)
+  const lists = wanted.length ? LONG_LISTS.filter((list) => wanted.some((w) => list.name.includes(w))) : LONG_LISTS
+  for (const list of lists) results.push(...(await measure(ctx, list)))
+  return results
 }
 
 /**
@@ -57,7 +169,7 @@ export async function run(ctx: BenchContext): Promise<BenchResult[]> {
  */
 async function measure(ctx: BenchContext, list: LongList): Promise<BenchResult[]> {
   const server = await ctx.startServer(HOME_BENCH_ENV)
-  const session = await signedInContext(ctx, server, BENCH_MANAGER)
+  const session = await signedInContext(ctx, server, list.phone ?? BENCH_MANAGER)
   try {
     const page = await session.context.newPage()
     await list.intercept?.(page)
@@ -79,9 +191,15 @@ async function measure(ctx: BenchContext, list: LongList): Promise<BenchResult[]
         scroller.scrollTop = Math.max(60, scroller.scrollHeight - scroller.clientHeight - 300)
         await frame()
         scroller.scrollTop = scroller.scrollHeight
-        await new Promise<void>((resolve) => {
+        await new Promise<void>((resolve, reject) => {
+          // A list that stops growing fails the run instead of hanging it.
+          const timer = setTimeout(() => {
+            observer.disconnect()
+            reject(new Error(`${rows.length} rows, no page appended within 30 s`))
+          }, 30_000)
           const observer = new MutationObserver(() => {
             if (rows.length >= target) {
+              clearTimeout(timer)
               observer.disconnect()
               resolve()
             }
@@ -93,7 +211,8 @@ async function measure(ctx: BenchContext, list: LongList): Promise<BenchResult[]
         return rows.length
       }, { container: list.container, rowClass: list.rowClass, perPage: list.perPage })
     let loaded = list.perPage
-    while (loaded < TARGET_ROWS - MEASURED_PAGES * list.perPage) loaded = await nextPage()
+    // Stop where the measured pages are still full ones: a short last page would never reach its target.
+    while (loaded + (MEASURED_PAGES + 1) * list.perPage <= TARGET_ROWS) loaded = await nextPage()
 
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Performance.enable')

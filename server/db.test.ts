@@ -103,6 +103,49 @@ describe('seeded demo data', () => {
     expect(storesOf(bench, memberByPhone(bench, '13800000099')!.memId)).toHaveLength(1000)
     expect(memberByPhone(db, '13800000099')).toBeUndefined()
   })
+
+  it("gives the bench members long lists of today and leaves the demo members' data as it was", () => {
+    const n = 40
+    const bench = build(NOW, n)
+    const plain = build()
+    const member = memberByPhone(bench, '13800000099')!
+    const own = new Set(storesOf(bench, member.memId).map((s) => s.shopId))
+    const isToday = (t: number) => t >= bench.today && t < addDays(bench.today, 1)
+    const employees = [...bench.employees.values()].filter((e) => own.has(e.shopId))
+    const devices = [...bench.devices.values()].filter((d) => own.has(d.shopId))
+    const visits = bench.busIntos.filter((v) => own.has(v.shopId))
+    const purchases = bench.pointPurchases.filter((p) => p.memId === member.memId)
+    const ledger = bench.capital.flows.filter((f) => f.owner === 'member' && f.ownerId === member.memId)
+    for (const rows of [employees, devices, visits, purchases, ledger]) expect(rows).toHaveLength(n)
+    expect(new Set(visits.map((v) => v.shopId)).size).toBe(1)
+    expect([...visits.map((v) => v.intoTime), ...purchases.map((p) => p.createTime), ...ledger.map((f) => f.createTime)].every(isToday)).toBe(true)
+    // Newest first, as the lists read them; the newest entry's balance is the account's.
+    const newestFirst = (times: number[]) => times.every((t, i) => i === 0 || times[i - 1] >= t)
+    expect(newestFirst(bench.busIntos.map((v) => v.intoTime))).toBe(true)
+    expect(newestFirst(bench.pointPurchases.map((p) => p.createTime))).toBe(true)
+    expect(newestFirst(bench.capital.flows.map((f) => f.createTime))).toBe(true)
+    expect(ledger[0].balanceAfterCents).toBe(member.account.balanceCents)
+    // The bench agent has as many waiting applications, from a store manager signed to him.
+    const agent = memberByPhone(bench, '13800000098')!
+    const waiting = [...bench.applications.values()].filter((a) => a.ageId === agent.agency!.ageId && !a.decision)
+    expect(waiting).toHaveLength(n)
+    expect(managersOf(bench, agent.agency!.ageId).map((m) => m.memId)).toEqual([...new Set(waiting.map((a) => a.memId))])
+
+    const demoOf = (db: Db) => {
+      const stores = storesOf(db, '10001')
+      const ids = new Set(stores.map((s) => s.shopId))
+      return snapshot({
+        member: db.members.get('10001'),
+        stores,
+        customers: [...db.customers.values()].filter((c) => ids.has(c.shopId)),
+        employees: [...db.employees.values()].filter((e) => ids.has(e.shopId)),
+        visits: db.busIntos.filter((v) => ids.has(v.shopId)),
+        purchases: db.pointPurchases.filter((p) => p.memId === '10001'),
+        flows: db.capital.flows.filter((f) => f.ownerId === '10001' || f.ownerId === '80002'),
+      } as unknown as Db)
+    }
+    expect(demoOf(bench)).toBe(demoOf(plain))
+  })
 })
 
 describe('rights', () => {

@@ -7,6 +7,7 @@ import type { Customer, Member, PointPurchase, Store } from './types'
 import { createRng, mixSeed, type Rng } from './rng'
 import { addDays } from './dates'
 import { timeOfDay } from './people'
+import { isBenchMember } from './members'
 import { HISTORY_DAYS } from './records'
 import { feeCents } from '../../src/utils/money'
 
@@ -216,7 +217,7 @@ export function seedCapital(members: readonly Member[], stores: readonly Store[]
   const nextId = () => String(next++)
   for (const member of members) {
     const own = stores.filter((s) => s.memId === member.memId)
-    if (own.length > 0 && member.memId !== '10099') {
+    if (own.length > 0 && !isBenchMember(member.memId)) {
       const rng = createRng(mixSeed(seed, 17, Number(member.memId)))
       const booked = book('member', member.memId, 0, managerDrafts(rng, member, own, customers, purchases, today), MANAGER_WITHDRAW_FAILED, nextId)
       // Purchases the seeded balance could not pay were paid by WeChat.
@@ -225,7 +226,9 @@ export function seedCapital(members: readonly Member[], stores: readonly Store[]
       flows.push(...booked.entries)
       member.account.balanceCents = booked.balance
     }
-    if (member.agency) {
+    // The bench agent's ledger stays empty, so the ids of the demo ledgers stay as they are.
+    if (member.agency && isBenchMember(member.memId)) agentAccounts.set(member.agency.ageId, { balanceCents: 0 })
+    else if (member.agency) {
       const ageId = member.agency.ageId
       const rng = createRng(mixSeed(seed, 19, Number(ageId)))
       const managers = members.filter((m) => m.signedAgeId === ageId)

@@ -1,7 +1,7 @@
 import type { Db, Member, Store } from './types'
 import { createRng, mixSeed } from './rng'
 import { formatDate, startOfDay } from './dates'
-import { seedMembers } from './members'
+import { BENCH_MEMBER_ID, seedMembers } from './members'
 import { seedStores } from './stores'
 import { seedCustomers } from './customers'
 import { seedDevices, seedEmployees } from './staff'
@@ -10,6 +10,7 @@ import { seedPointPurchases } from './money'
 import { moreDemoDevices, seedAddresses } from './me'
 import { seedCapital } from './capital'
 import { seedApplications } from './agent'
+import { seedBenchRows } from './bench'
 
 export * from './types'
 
@@ -22,6 +23,9 @@ export interface SeedOptions {
 
 const byId = <T, K extends keyof T>(items: readonly T[], key: K): Map<string, T> => new Map(items.map((item) => [String(item[key]), item]))
 
+/** Sorted newest first; a stable sort keeps the seeded order among equal times. */
+const newestFirst = <T>(rows: T[], time: (row: T) => number): T[] => rows.sort((a, b) => time(b) - time(a))
+
 /** The demo data: the same for the same seed, day and bench size. */
 export function createDb({ now, seed, benchStores }: SeedOptions): Db {
   const today = startOfDay(now)
@@ -30,12 +34,24 @@ export function createDb({ now, seed, benchStores }: SeedOptions): Db {
   const members = seedMembers(rng, today, benchStores)
   const stores = seedStores(members, rng, today, benchStores)
   const customers = seedCustomers(stores, daySeed, today)
-  const employees = seedEmployees(stores, daySeed, today)
+  let employees = seedEmployees(stores, daySeed, today)
   const seeded = seedDevices(stores, daySeed, today)
-  const devices = [...seeded, ...moreDemoDevices(stores, seeded, today)]
+  let devices = [...seeded, ...moreDemoDevices(stores, seeded, today)]
   const records = seedRecords(stores, customers, employees, devices, daySeed, today)
   const owners = new Set(stores.map((s) => s.memId))
-  const pointPurchases = seedPointPurchases(members, (memId) => owners.has(memId), daySeed, today)
+  let pointPurchases = seedPointPurchases(members, (memId) => owners.has(memId), daySeed, today)
+  const capital = seedCapital(members, stores, customers, pointPurchases, daySeed, today)
+  // Added after the records, so that the bench stores get no months of history.
+  const benchMember = benchStores > 0 ? members.find((m) => m.memId === BENCH_MEMBER_ID) : undefined
+  if (benchMember) {
+    const bench = seedBenchRows(benchMember, stores, customers, today)
+    employees = employees.concat(bench.employees)
+    devices = devices.concat(bench.devices)
+    records.busIntos = newestFirst([...bench.busIntos, ...records.busIntos], (r) => r.intoTime)
+    pointPurchases = newestFirst([...bench.pointPurchases, ...pointPurchases], (p) => p.createTime)
+    capital.flows = newestFirst([...bench.flows, ...capital.flows], (f) => f.createTime)
+    benchMember.account.balanceCents = bench.balanceCents
+  }
   const db: Omit<Db, 'applications'> = {
     today,
     members: byId(members, 'memId'),
@@ -48,7 +64,7 @@ export function createDb({ now, seed, benchStores }: SeedOptions): Db {
     sequences: new Map(),
     feedbacks: [],
     userAddresses: seedAddresses(members, today),
-    capital: seedCapital(members, stores, customers, pointPurchases, daySeed, today),
+    capital,
   }
   return { ...db, applications: seedApplications(db.members, db.stores, daySeed, today) }
 }

@@ -8,6 +8,15 @@ export const DEMO_MANAGER_PHONE = '13800000001'
 export const DEMO_AGENT_PHONE = '13800000002'
 export const DEMO_MASTER_PHONE = '13800000003'
 export const BENCH_MEMBER_PHONE = '13800000099'
+/** The bench agent, and the store manager whose many stores wait for the agent's review. */
+export const BENCH_AGENT_PHONE = '13800000098'
+
+export const BENCH_MEMBER_ID = '10099'
+export const BENCH_AGENT_ID = '10098'
+export const BENCH_APPLICANT_ID = '10097'
+const BENCH_AGE_ID = '80098'
+/** Bench members whose rows are laid out by the bench seed, not by the demo one. */
+export const isBenchMember = (memId: string): boolean => memId === BENCH_MEMBER_ID || memId === BENCH_AGENT_ID || memId === BENCH_APPLICANT_ID
 
 /** The simulated WeChat user of the client; bound to the demo store manager. */
 export const SIMULATED_WECHAT = { openid: 'sim-openid-0001', unionid: 'sim-unionid-0001' } as const
@@ -74,6 +83,13 @@ export function seedMembers(rng: Rng, today: number, benchStores: number): Membe
     return member
   })
   members[0].wechat = { ...SIMULATED_WECHAT }
-  if (benchStores > 0) members.push(newMember('10099', BENCH_MEMBER_PHONE, '压测店长', addDays(today, -30)))
+  if (benchStores > 0) {
+    members.push(newMember(BENCH_MEMBER_ID, BENCH_MEMBER_PHONE, '压测店长', addDays(today, -30)))
+    const agent = newMember(BENCH_AGENT_ID, BENCH_AGENT_PHONE, '压测代理', addDays(today, -30))
+    agent.agency = { ageId: BENCH_AGE_ID, ageName: agent.memName, ageImg: pictureUrl('avatar', `age-${BENCH_AGE_ID}`), agePhone: agent.memPhone, address: '' }
+    const applicant = newMember(BENCH_APPLICANT_ID, '13800000097', '压测申请人', addDays(today, -30))
+    applicant.signedAgeId = BENCH_AGE_ID
+    members.push(agent, applicant)
+  }
   return members
 }

@@ -2,6 +2,7 @@ import type { Member, PointPurchase } from './types'
 import { createRng, mixSeed } from './rng'
 import { addDays } from './dates'
 import { timeOfDay } from './people'
+import { isBenchMember } from './members'
 
 /** Price of one point. Prices are computed here from this, never taken from a request. */
 export const POINT_PRICE_CENTS = 50
@@ -16,7 +17,7 @@ export function seedPointPurchases(members: readonly Member[], runsStores: (memI
   const purchases: PointPurchase[] = []
   let next = 70001
   for (const member of members) {
-    if (!runsStores(member.memId) || member.memId === '10099') continue
+    if (!runsStores(member.memId) || isBenchMember(member.memId)) continue
     const rng = createRng(mixSeed(seed, 13, Number(member.memId)))
     const count = rng.int(8, 18)
     for (let i = 0; i < count; i++) {

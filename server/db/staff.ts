@@ -4,13 +4,14 @@ import { addDays, formatDate } from './dates'
 import { DEVICE_NAMES } from './names'
 import { mobilePhone, personName } from './people'
 import { pictureUrl } from './urls'
+import { isBenchMember } from './members'
 
 /** Employees of every store; applying stores already list the staff they will have. */
 export function seedEmployees(stores: readonly Store[], seed: number, today: number): Employee[] {
   const employees: Employee[] = []
   let next = 50001
   for (const store of stores) {
-    if (store.memId === '10099') continue
+    if (isBenchMember(store.memId)) continue
     const rng = createRng(mixSeed(seed, 5, Number(store.shopId)))
     const count = rng.int(2, 6)
     for (let i = 0; i < count; i++) {
@@ -50,7 +51,7 @@ export function seedDevices(stores: readonly Store[], seed: number, today: numbe
   const devices: Device[] = []
   let next = 1
   for (const store of stores) {
-    if ((store.shopStatus !== 5 && store.shopStatus !== 6) || store.memId === '10099') continue
+    if ((store.shopStatus !== 5 && store.shopStatus !== 6) || isBenchMember(store.memId)) continue
     const rng = createRng(mixSeed(seed, 7, Number(store.shopId)))
     const count = rng.int(1, 4)
     for (let i = 0; i < count; i++) {

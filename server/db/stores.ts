@@ -3,6 +3,7 @@ import type { Rng } from './rng'
 import { addDays, DAY_MS } from './dates'
 import { PLACES, STORE_NAME_HEADS, STORE_NAME_TAILS } from './names'
 import { pictureUrl } from './urls'
+import { BENCH_APPLICANT_ID, BENCH_MEMBER_ID } from './members'
 
 interface StorePlan {
   status: StoreStatus
@@ -79,7 +80,13 @@ export function seedStores(members: readonly Member[], rng: Rng, today: number, 
   const stores: Store[] = []
   let next = 20001
   for (const member of members) {
-    const plans = member.memId === '10099' ? Array.from({ length: benchStores }, (_, i) => open(i % 2 ? '2' : '3', i % 7 === 0)) : (PLANS[member.memId] ?? [])
+    // The bench member runs the stores; the bench applicant asks the bench agent to sign as many.
+    const plans =
+      member.memId === BENCH_MEMBER_ID
+        ? Array.from({ length: benchStores }, (_, i) => open(i % 2 ? '2' : '3', i % 7 === 0))
+        : member.memId === BENCH_APPLICANT_ID
+          ? Array.from({ length: benchStores }, (): StorePlan => ({ status: 7, enabled: 0, type: '2' }))
+          : (PLANS[member.memId] ?? [])
     plans.forEach((plan, index) => {
       stores.push(makeStore(String(next++), member, plan, index, rng, today))
     })
