@@ -182,7 +182,8 @@ async function measure(ctx: BenchContext, list: LongList): Promise<BenchResult[]
     // until the rows are in and two frames have passed.
     const nextPage = () =>
       page.evaluate(async ({ container, rowClass, perPage }) => {
-        const section = [...document.querySelectorAll<HTMLElement>('section.shell-page')].find((s) => s.offsetParent !== null)!
+        // The page that holds the list: while a page slides in, the one below is still visible too.
+        const section = [...document.querySelectorAll<HTMLElement>('section.shell-page')].find((s) => s.offsetParent !== null && s.querySelector(container))!
         const scroller = section.querySelector<HTMLElement>('.shell-scroll')!
         const panel = section.querySelector<HTMLElement>(container)!
         const rows = panel.getElementsByClassName(rowClass)
