@@ -10,6 +10,8 @@
  * down to d (the back button and the edge swipe), above it (the forward button into an entry of a
  * page already closed) it is undone, so stale forward entries can never break going back.
  * Reloading starts a new launch: leftover entries of the last run are walked back over likewise.
+ * Writing an entry costs the main thread a few ms, so a change is mirrored only once the frame that
+ * shows it has been drawn (`defer`); changes in between are mirrored together.
  */
 
 const DEPTH = '__tessaryDepth'
@@ -56,23 +58,39 @@ function urlOf(state: unknown): string | undefined {
 /** The url shown in the address bar: the page url after a "#", so any reload serves the app. */
 const href = (url: string) => '#' + url
 
+/** Runs `task` after the next frame has been drawn, or soon where frames are not drawn (a hidden tab). */
+export function afterNextFrame(task: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    task()
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0))
+  setTimeout(once, 100)
+}
+
 export class HistoryMirror {
   /** depth of the entry the browser is on */
   private depth = 1
   private currentUrl: string | undefined
   private desired: string[] = []
   private travelling: ReturnType<typeof setTimeout> | undefined
+  /** set while a change of the stack waits to be written */
+  private pending: Promise<void> | undefined
   private readonly stop: () => void
 
   /**
    * @param onUserBack called when the user went back to the entry of depth `depth`; the shell
    *   closes pages down to that depth and syncs again.
    * @param settleMs how long to wait for the popstate of our own go() before reading the state.
+   * @param defer when to write a change of the stack
    */
   constructor(
     private readonly env: HistoryEnv,
     private readonly onUserBack: (depth: number) => void,
     private readonly settleMs = 1000,
+    private readonly defer: (write: () => void) => void = afterNextFrame,
   ) {
     const state = env.state
     // A fresh visit: the current entry becomes the bottom page's entry.
@@ -84,7 +102,18 @@ export class HistoryMirror {
   /** Mirrors the stack: the url of each live stack page, bottom first. */
   sync(urls: readonly string[]): void {
     this.desired = [...urls]
-    this.reconcile()
+    this.pending ??= new Promise((resolve) =>
+      this.defer(() => {
+        this.pending = undefined
+        this.reconcile()
+        resolve()
+      }),
+    )
+  }
+
+  /** Resolves once every change of the stack so far is written. */
+  async written(): Promise<void> {
+    while (this.pending) await this.pending
   }
 
   dispose(): void {
@@ -143,9 +172,12 @@ export class HistoryMirror {
     }
     const d = depthOf(state)
     if (d === undefined) return // not an entry of the app
+    // With a change still unwritten the entries lag behind the stack: going back over k entries
+    // closes the top k pages.
+    const target = this.pending ? this.desired.length - (this.depth - d) : d
     this.depth = d
     this.currentUrl = urlOf(state)
-    if (d < this.desired.length) this.onUserBack(d)
+    if (target < this.desired.length) this.onUserBack(Math.max(1, target))
     else this.reconcile()
   }
 }

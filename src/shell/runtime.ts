@@ -99,6 +99,7 @@ export class ShellRuntime implements ShellDriver {
       await seen
       // Pages asked for ahead wait for the page table, if it is on its way.
       await this.moreWindowsLoading?.catch(() => undefined)
+      await this.history?.written()
     } while (seen !== this.chain)
   }
 

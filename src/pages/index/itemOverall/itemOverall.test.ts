@@ -59,14 +59,14 @@ describe('store rows', () => {
   })
 
   it.each([
-    [3, 5, 'sheju-list-xiajiang'],
-    [5, 3, 'sheju-list-shangsheng'],
-    [0, 0, 'indexPing'],
-  ])('today %s against yesterday %s shows %s', async (todayCount, yesterdayCount, picture) => {
+    [3, 5, 'down'],
+    [5, 3, 'up'],
+    [0, 0, 'level'],
+  ])('today %s against yesterday %s shows the %s mark', async (todayCount, yesterdayCount, trend) => {
     const page = await open()
     listCalls()[0].success!({ count: 1, totalPage: 1, shopDataList: [{ shopId: 'a', shopName: 'A', todayCount, yesterdayCount }] })
     await page.flush()
-    expect(page.wrapper.find('[data-test="trend"]').attributes('src')).toContain(picture)
+    expect(page.wrapper.find('[data-test="trend"]').classes()).toContain(`trend--${trend}`)
   })
 
   it('opens the record list of the tapped store from its top bar only', async () => {
