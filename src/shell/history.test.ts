@@ -13,31 +13,26 @@ function mirror() {
 }
 
 describe('history mirror', () => {
-  it('writes the stack once its frame is drawn, every change since in one go', async () => {
+  it('pushes a new page at once, so the back button finds its entry however soon it is pressed', () => {
+    const { h, m, backs, frame, urls } = mirror()
+    m.sync(['/a'])
+    frame()
+    m.sync(['/a', '/b'])
+    expect(urls()).toEqual(['#/a', '#/b'])
+    h.back()
+    h.flush()
+    expect(backs).toEqual([1])
+  })
+
+  it('replaces an entry once its frame is drawn, every change since in one go', async () => {
     const { m, frame, urls } = mirror()
     m.sync(['/a'])
     frame()
-    m.sync(['/a', '/b'])
-    m.sync(['/a', '/b', '/c'])
+    m.sync(['/b'])
+    m.sync(['/c'])
     expect(urls()).toEqual(['#/a'])
     frame()
     await m.written()
-    expect(urls()).toEqual(['#/a', '#/b', '#/c'])
-  })
-
-  it.each([
-    ['written', true, [1]],
-    ['not written yet', false, [2]],
-  ])('a back press with the newest page %s closes only that page', (_, written, closedTo) => {
-    const { h, m, backs, frame } = mirror()
-    m.sync(['/a'])
-    frame()
-    m.sync(['/a', '/b'])
-    frame()
-    m.sync(written ? ['/a', '/b'] : ['/a', '/b', '/c'])
-    if (written) frame()
-    h.back()
-    h.flush()
-    expect(backs).toEqual(closedTo)
+    expect(urls()).toEqual(['#/c'])
   })
 })

@@ -10,8 +10,9 @@
  * down to d (the back button and the edge swipe), above it (the forward button into an entry of a
  * page already closed) it is undone, so stale forward entries can never break going back.
  * Reloading starts a new launch: leftover entries of the last run are walked back over likewise.
- * Writing an entry costs the main thread a few ms, so a change is mirrored only once the frame that
- * shows it has been drawn (`defer`); changes in between are mirrored together.
+ * Writing an entry costs the main thread a few ms, so a change that only replaces or goes back is
+ * mirrored once the frame that shows it has been drawn (`defer`). A new entry is pushed at once: the
+ * back button must find it however soon it is pressed.
  */
 
 const DEPTH = '__tessaryDepth'
@@ -102,6 +103,10 @@ export class HistoryMirror {
   /** Mirrors the stack: the url of each live stack page, bottom first. */
   sync(urls: readonly string[]): void {
     this.desired = [...urls]
+    if (urls.length > this.depth) {
+      this.reconcile()
+      return
+    }
     this.pending ??= new Promise((resolve) =>
       this.defer(() => {
         this.pending = undefined
@@ -172,12 +177,9 @@ export class HistoryMirror {
     }
     const d = depthOf(state)
     if (d === undefined) return // not an entry of the app
-    // With a change still unwritten the entries lag behind the stack: going back over k entries
-    // closes the top k pages.
-    const target = this.pending ? this.desired.length - (this.depth - d) : d
     this.depth = d
     this.currentUrl = urlOf(state)
-    if (target < this.desired.length) this.onUserBack(Math.max(1, target))
+    if (d < this.desired.length) this.onUserBack(d)
     else this.reconcile()
   }
 }

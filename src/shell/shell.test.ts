@@ -98,7 +98,7 @@ const stack = () => getCurrentPages().map((p) => nameOf(p.route))
 const hostOf = (name: Name | string) => root.querySelector<HTMLElement>(`[data-route="${name in R ? R[name as Name] : name}"]`)!
 const scrollerOf = (name: Name) => hostOf(name).querySelector<HTMLElement>('.shell-scroll')!
 const visible = () =>
-  [...root.querySelectorAll<HTMLElement>('.shell-page')].filter((e) => e.style.display !== 'none' && !e.classList.contains('shell-page--warm'))
+  [...root.querySelectorAll<HTMLElement>('.shell-page')].filter((e) => !e.classList.contains('shell-page--away') && !e.classList.contains('shell-page--warm'))
 
 function step(command: string) {
   const [op, arg] = command.split(' ')
