@@ -32,21 +32,68 @@ function streamOf(chunks: string[]): ReadableStream<Uint8Array> {
 
 afterEach(() => vi.useRealTimers())
 
+/** A request that answers when the test says, as XMLHttpRequest does: through its handlers. */
+class FakeRequest {
+  static last: FakeRequest
+  method = ''
+  url = ''
+  body: unknown
+  timeout = 0
+  status = 0
+  responseText = ''
+  headers: Record<string, string> = {}
+  answerHeaders = ''
+  onload: (() => void) | null = null
+  onerror: (() => void) | null = null
+  onabort: (() => void) | null = null
+  ontimeout: (() => void) | null = null
+  constructor() {
+    FakeRequest.last = this
+  }
+  open(method: string, url: string) {
+    this.method = method
+    this.url = url
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value
+  }
+  getAllResponseHeaders() {
+    return this.answerHeaders
+  }
+  send(body: unknown) {
+    this.body = body
+  }
+  answer(status: number, text: string, headers = '') {
+    this.status = status
+    this.responseText = text
+    this.answerHeaders = headers
+    this.onload?.()
+  }
+}
+
+const post = (timeout = 1000) =>
+  createNetwork(createTempFiles(), undefined, () => new FakeRequest() as unknown as XMLHttpRequest).post({
+    url: '/api/x',
+    headers: { accessToken: 't', 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'memId=7&ids=1,2',
+    timeout,
+  })
+
 describe('post', () => {
   it('sends the exact body and headers and decodes a JSON answer', async () => {
-    const { doFetch, calls } = stubFetch(
-      () => new Response('{"state":1,"data":{"memId":7}}', { status: 200, headers: { 'Content-Type': 'application/json', 'X-Trace': 'a' } }),
-    )
-    const answer = await createNetwork(createTempFiles(), doFetch).post({
-      url: '/api/x',
-      headers: { accessToken: 't', 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'memId=7&ids=1,2',
-      timeout: 1000,
-    })
-    expect(calls[0].init).toMatchObject({ method: 'POST', body: 'memId=7&ids=1,2', headers: { accessToken: 't' } })
-    expect(answer).toEqual({
+    const answer = post()
+    const sent = FakeRequest.last
+    expect([sent.method, sent.url, sent.body, sent.headers, sent.timeout]).toEqual([
+      'POST',
+      '/api/x',
+      'memId=7&ids=1,2',
+      { accessToken: 't', 'Content-Type': 'application/x-www-form-urlencoded' },
+      1000,
+    ])
+    sent.answer(200, '{"state":1,"data":{"memId":7}}', 'Content-Type: application/json\r\nX-Trace: a: b\r\n')
+    expect(await answer).toEqual({
       statusCode: 200,
-      headers: { 'content-type': 'application/json', 'x-trace': 'a' },
+      headers: { 'content-type': 'application/json', 'x-trace': 'a: b' },
       data: { state: 1, data: { memId: 7 } },
     })
   })
@@ -55,28 +102,20 @@ describe('post', () => {
     ['an HTML error page', 502, '<html>Bad Gateway</html>'],
     ['an empty body', 200, ''],
   ])('answers %s as text with its status', async (_kind, status, body) => {
-    const { doFetch } = stubFetch(() => new Response(body, { status }))
-    const answer = await createNetwork(createTempFiles(), doFetch).post({ url: '/api/x', headers: {}, body: '', timeout: 1000 })
-    expect(answer.statusCode).toBe(status)
-    expect(answer.data).toBe(body)
+    const answer = post()
+    FakeRequest.last.answer(status, body)
+    expect(await answer).toMatchObject({ statusCode: status, data: body })
   })
 
-  it('rejects with TransportError after the time-out', async () => {
-    vi.useFakeTimers()
-    const { doFetch } = stubFetch(silentFetch)
-    const result = createNetwork(createTempFiles(), doFetch).post({ url: '/api/x', headers: {}, body: '', timeout: 30000 })
-    const settled = expect(result).rejects.toThrow(/time-out after 30000 ms/)
-    await vi.advanceTimersByTimeAsync(29999)
-    await vi.advanceTimersByTimeAsync(1)
-    await settled
-    await expect(result).rejects.toBeInstanceOf(TransportError)
-  })
-
-  it('rejects with TransportError when no answer arrives', async () => {
-    const { doFetch } = stubFetch(() => Promise.reject(new TypeError('Failed to fetch')))
-    await expect(
-      createNetwork(createTempFiles(), doFetch).post({ url: '/api/x', headers: {}, body: '', timeout: 1000 }),
-    ).rejects.toBeInstanceOf(TransportError)
+  it.each([
+    ['after the time-out', 'ontimeout', /time-out after 30000 ms/],
+    ['when no answer arrives', 'onerror', /no answer/],
+    ['when the request is aborted', 'onabort', /no answer/],
+  ] as const)('rejects with TransportError %s', async (_when, handler, message) => {
+    const answer = post(30000)
+    FakeRequest.last[handler]?.()
+    await expect(answer).rejects.toThrow(message)
+    await expect(answer).rejects.toBeInstanceOf(TransportError)
   })
 })
 

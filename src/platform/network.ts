@@ -3,13 +3,6 @@ import type { DownloadOptions, HttpResponse, Network, PostOptions, TempFiles, Up
 
 export type Fetch = typeof fetch
 
-function headerRecord(headers: Headers): Record<string, string> {
-  const record: Record<string, string> = {}
-  headers.forEach((value, key) => {
-    record[key.toLowerCase()] = value
-  })
-  return record
-}
 
 function decode(text: string): unknown {
   try {
@@ -40,22 +33,46 @@ export async function withTimeout<T>(timeout: number, work: (signal: AbortSignal
   }
 }
 
-export function createNetwork(files: TempFiles, doFetch: Fetch = (...args) => fetch(...args)): Network {
+/** The answer headers as `getAllResponseHeaders` gives them ("name: value" lines), names in lower case. */
+function parseHeaders(text: string): Record<string, string> {
+  const record: Record<string, string> = {}
+  for (const line of text.split('\r\n')) {
+    const at = line.indexOf(': ')
+    if (at > 0) record[line.slice(0, at).toLowerCase()] = line.slice(at + 2)
+  }
+  return record
+}
+
+/**
+ * Calls go through XMLHttpRequest rather than fetch: the whole answer arrives in one task, and its
+ * time-out needs no abort signal, which at 4× CPU saves a few ms of the tap that asks and of the answer.
+ */
+export function createNetwork(
+  files: TempFiles,
+  doFetch: Fetch = (...args) => fetch(...args),
+  newRequest: () => XMLHttpRequest = () => new XMLHttpRequest(),
+): Network {
   return {
     post(options: PostOptions): Promise<HttpResponse> {
-      return withTimeout(options.timeout, async (signal) => {
-        const answer = await doFetch(options.url, { method: 'POST', headers: options.headers, body: options.body, signal })
-        const text = await answer.text()
-        // Copied out only when read (a failure's reply): walking the headers costs a millisecond a call
-        // at 4× CPU, inside the time between an answer and its content on screen.
-        let headers: Record<string, string> | undefined
-        return {
-          statusCode: answer.status,
-          get headers() {
-            return (headers ??= headerRecord(answer.headers))
-          },
-          data: decode(text),
+      return new Promise((resolve, reject) => {
+        const request = newRequest()
+        request.open('POST', options.url)
+        for (const [name, value] of Object.entries(options.headers)) request.setRequestHeader(name, value)
+        request.timeout = options.timeout
+        request.onload = () => {
+          // Copied out only when read (a failure's reply).
+          let headers: Record<string, string> | undefined
+          resolve({
+            statusCode: request.status,
+            get headers() {
+              return (headers ??= parseHeaders(request.getAllResponseHeaders()))
+            },
+            data: decode(request.responseText),
+          })
         }
+        request.onerror = request.onabort = () => reject(new TransportError('no answer: the request failed'))
+        request.ontimeout = () => reject(new TransportError(`time-out after ${options.timeout} ms`))
+        request.send(options.body)
       })
     },
 
