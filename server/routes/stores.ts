@@ -15,12 +15,18 @@ export const AGREEMENT_PATH = '/files/shop-agreement.pdf'
 const MAX_PHOTOS = 8
 const PENDING_REVIEW = new Set<number>([7, 8])
 
-const isToday = (time: number, now: number): boolean => time >= startOfDay(now) && time < addDays(startOfDay(now), 1)
+/** Whether a time lies on the local day of `now`; the day's bounds are worked out once, not per record. */
+function onDayOf(now: number): (time: number) => boolean {
+  const start = startOfDay(now)
+  const end = addDays(start, 1)
+  return (time) => time >= start && time < end
+}
 
 /** Points used in the store on the server's day. */
 function todayUseDot(db: Db, shopId: string, now: number): number {
+  const today = onDayOf(now)
   let sum = 0
-  for (const use of db.dotLockUses) if (use.shopId === shopId && isToday(use.createTime, now)) sum += use.amount
+  for (const use of db.dotLockUses) if (use.shopId === shopId && today(use.createTime)) sum += use.amount
   return sum
 }
 
@@ -43,8 +49,8 @@ export function memberRecord(db: Db, member: Member, now: number): Record<string
   const shopApplyCount = agency
     ? [...db.stores.values()].filter((s) => s.ageId === agency.ageId && s.memId !== member.memId && PENDING_REVIEW.has(s.shopStatus)).length
     : 0
-  const today = (time: number) => isToday(time, now)
-  const yesterday = (time: number) => isToday(time, addDays(now, -1))
+  const today = onDayOf(now)
+  const yesterday = onDayOf(addDays(now, -1))
   return {
     memId: member.memId,
     memName: member.memName,
