@@ -1,6 +1,7 @@
 // A tiny vector painter for the app's pictures: shapes are signed distance functions, so edges are
 // anti-aliased by their distance to the pixel centre and the output is the same on every machine.
 import { PNG } from 'pngjs'
+import { encodePalettePng } from './palette-png'
 
 export type Rgba = readonly [number, number, number, number]
 export type Paint = Rgba | ((x: number, y: number) => Rgba)
@@ -237,7 +238,7 @@ export class Canvas {
     this.px[i + 3] = oa
   }
 
-  /** PNG bytes; RGB when every pixel is opaque, RGBA otherwise. */
+  /** PNG bytes: the smaller of the palette picture (`palette-png.ts`) and the truecolor one (RGB when every pixel is opaque, RGBA otherwise). */
   encode(): Buffer {
     const png = new PNG({ width: this.width, height: this.height })
     let opaque = true
@@ -251,6 +252,8 @@ export class Canvas {
       png.data[i + 3] = a
       if (a !== 255) opaque = false
     }
-    return PNG.sync.write(png, { deflateLevel: 9, colorType: opaque ? 2 : 6, inputColorType: 6 })
+    const truecolor = PNG.sync.write(png, { deflateLevel: 9, colorType: opaque ? 2 : 6, inputColorType: 6 })
+    const palette = encodePalettePng(this.width, this.height, png.data)
+    return palette.length < truecolor.length ? palette : truecolor
   }
 }
