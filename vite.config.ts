@@ -37,6 +37,10 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     modulePreload: { polyfill: false },
+    // Pictures under 1 KB ride in their chunk (a request's headers would be a third of them); larger ones
+    // are files, fetched only when shown. Gzipped, a base64 picture costs about what its file does, so the
+    // choice is what a chunk carries unseen against a request each.
+    assetsInlineLimit: 1024,
     // Class fields lowered for es2020 as plain assignments (as with useDefineForClassFields off), not
     // through a defineProperty helper: none of our classes shadows an accessor, and the first chunk is smaller.
     rolldownOptions: {
