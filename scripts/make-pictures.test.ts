@@ -91,5 +91,6 @@ describe('make-pictures', () => {
     expect([png.width, png.height]).toEqual([picture.width, picture.height])
     expect(bytes.length).toBeLessThan(24 * 1024)
     expect(render(picture).equals(bytes)).toBe(true)
-  })
+    // Drawing text and reducing colours takes over a second for the largest pictures, several on a busy machine.
+  }, 30_000)
 })
