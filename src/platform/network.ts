@@ -3,7 +3,6 @@ import type { DownloadOptions, HttpResponse, Network, PostOptions, TempFiles, Up
 
 export type Fetch = typeof fetch
 
-
 function decode(text: string): unknown {
   try {
     return JSON.parse(text)
