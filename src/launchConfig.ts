@@ -138,6 +138,12 @@ export const networkTimeout = {
   connectSocket: 60000,
 } as const
 
+/**
+ * How long an answer asked for ahead (by a page drawn ahead) may stand in for the page's own call;
+ * a page still waiting to be opened asks again, at a draw, once half that long has passed.
+ */
+export const aheadAnswerLife = 20000
+
 const tabRoutes = new Set(tabBar.list.map((t) => t.route))
 
 export function isTabRoute(route: string): boolean {

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { http } from '@/http'
-import { onLoad, onPullDownRefresh } from '@/shell'
+import type { AskedAhead } from '@/http'
+import { onDrawnAhead, onLoad, onPullDownRefresh } from '@/shell'
 import { useShownOnce } from './useShownOnce'
 import { keepAgentId, withCutName, type MemberRecord } from './memberRecord'
 
@@ -45,7 +46,10 @@ export function useMemberRecord(options: MemberRecordOptions = {}) {
     })
   }
 
-  onLoad(() => load(true))
+  // Drawn ahead (while the home tab is shown), the tab asks for its record: its load then takes the answer.
+  let asked: AskedAhead | undefined
+  onDrawnAhead(() => (asked = http.askAhead(() => load(true))))
+  onLoad(() => http.withAnswers(asked, () => load(true)))
   useShownOnce(() => load(false))
   if (options.pullDown) onPullDownRefresh(() => load(false))
 

@@ -3,7 +3,9 @@ import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { platform } from '@/platform'
 import { stopPullDownRefresh } from '@/shell'
 import { API_URL } from './config'
-import { reqeust } from './httpRequest'
+import { askAhead, reqeust, withAnswers } from './httpRequest'
+import type { AskedAhead } from './httpRequest'
+import { aheadAnswerLife } from '@/launchConfig'
 import type { HttpReply, ResponseEnvelope } from './types/common'
 
 vi.mock('@/shell', () => ({ stopPullDownRefresh: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn() }))
@@ -142,6 +144,82 @@ describe('answers of the POST road', () => {
     await post()
     expect(fake.loading.history).toEqual([])
   })
+})
+
+describe('calls asked for ahead', () => {
+  const call = (more: Parameters<typeof reqeust.postRequest>[0] = {}) => {
+    const handlers = { success: vi.fn(), fail: vi.fn() }
+    reqeust.postRequest({ url: '/api/x', show: true, data: { page: 1 }, ...handlers, ...more })
+    return handlers
+  }
+  /** the call asked for ahead; `null`: it gets no answer */
+  const askedFor = async (answer: unknown = { state: 1, data: { n: 1 } }) => {
+    if (answer === null) fake.network.failNext()
+    else fake.network.respond(answer)
+    const early = { success: vi.fn(), fail: vi.fn() }
+    const asked = askAhead(() => call(early))
+    await flush()
+    expect(early.success).not.toHaveBeenCalled()
+    expect(early.fail).not.toHaveBeenCalled()
+    return asked
+  }
+
+  it('sends them at once, silently; the same call inside withAnswers takes the answer, once, in the same task', async () => {
+    const asked = await askedFor()
+    expect(fake.network.posts).toHaveLength(1)
+    expect(fake.loading.history).toEqual([])
+
+    const first = take(asked)
+    // Taken in the caller's task: the page draws the answer before the browser paints.
+    for (let i = 0; i < 3; i++) await Promise.resolve()
+    expect(first.success).toHaveBeenCalledWith({ n: 1 })
+    expect(fake.network.posts).toHaveLength(1)
+
+    fake.network.respond({ state: 1, data: { n: 2 } })
+    const second = take(asked)
+    await flush()
+    expect(second.success).toHaveBeenCalledWith({ n: 2 })
+    expect(fake.network.posts).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'a call outside withAnswers', later: (asked: AskedAhead) => (void asked, call()) },
+    { name: 'other fields', later: (asked: AskedAhead) => take(asked, { data: { page: 2 } }) },
+    { name: 'another login', later: (asked: AskedAhead) => (fake.storage.set('token', 'tok-2'), take(asked)) },
+    { name: 'a call once its answer is stale', later: (asked: AskedAhead) => (vi.setSystemTime(Date.now() + aheadAnswerLife), take(asked)) },
+  ])('asks again for $name', async ({ later }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const asked = await askedFor()
+    fake.network.respond({ state: 1, data: { n: 2 } })
+    const handlers = later(asked)
+    await flush()
+    expect(handlers.success).toHaveBeenCalledWith({ n: 2 })
+    expect(fake.network.posts).toHaveLength(2)
+    vi.useRealTimers()
+  })
+
+  it('asks again when the early call got no answer; a refusal is reported when taken, not before', async () => {
+    const unanswered = await askedFor(null)
+    fake.network.respond({ state: 1, data: { n: 2 } })
+    const retried = take(unanswered)
+    await flush()
+    expect(retried.success).toHaveBeenCalledWith({ n: 2 })
+    expect(fake.network.posts).toHaveLength(2)
+
+    const refused = await askedFor({ state: 0, msg: '门店不存在' })
+    expect(fake.toasts).toEqual([])
+    const handlers = take(refused)
+    await flush()
+    expect(handlers.fail).toHaveBeenCalledTimes(1)
+    expect(fake.toasts).toEqual([{ title: '门店不存在', icon: 'none' }])
+    expect(fake.loading.history).toEqual(['show:加载中...', 'hide', 'show:加载中...', 'hide'])
+  })
+
+  function take(asked: AskedAhead, more: Parameters<typeof reqeust.postRequest>[0] = {}) {
+    let handlers = { success: vi.fn(), fail: vi.fn() }
+    withAnswers(asked, () => (handlers = call(more)))
+    return handlers
+  }
 })
 
 describe('login expiry', () => {

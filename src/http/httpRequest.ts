@@ -3,7 +3,7 @@ import type { HttpResponse } from '@/platform/types'
 import { DEBUG_LOG_ON } from '@/platform/debug'
 import { stopPullDownRefresh } from '@/shell'
 import { redact } from '@/utils/redact'
-import { networkTimeout } from '@/launchConfig'
+import { aheadAnswerLife, networkTimeout } from '@/launchConfig'
 import { API_URL } from './config'
 import type { HttpReply, RequestOptions, ResponseEnvelope, UploadOptions, UploadResult } from './types/common'
 
@@ -83,6 +83,63 @@ function endExpiredLogin(): void {
   platform.bus.emit('token_filed', { msg: '页面更新' })
 }
 
+/** A call sent before its page asked for it, and when it was sent. */
+interface AheadAnswer {
+  sentAt: number
+  answer: Promise<HttpResponse>
+}
+
+/** The calls one `askAhead` sent, by request (address, headers and body), not yet taken. */
+export interface AskedAhead {
+  readonly answers: Map<string, AheadAnswer[]>
+}
+
+/** where the calls made now go: sent ahead into this set, or taken from it */
+let asking: AskedAhead | undefined
+let taking: AskedAhead | undefined
+
+/**
+ * Runs `run`; the calls it makes are sent now, with no indicator and no handler, and kept in the set
+ * answered. A page drawn ahead asks for its first calls so, and makes them inside `withAnswers` of
+ * that set when it is opened: they take those answers at once. Only for calls that read.
+ */
+export function askAhead(run: () => void): AskedAhead {
+  const asked: AskedAhead = { answers: new Map() }
+  const outer = asking
+  asking = asked
+  try {
+    run()
+  } finally {
+    asking = outer
+  }
+  return asked
+}
+
+/**
+ * Runs `run`; each call it makes that is in `asked` (same address, login and fields), sent less than
+ * `aheadAnswerLife` ago, takes that answer, once, instead of asking again.
+ */
+export function withAnswers(asked: AskedAhead | undefined, run: () => void): void {
+  const outer = taking
+  taking = asked
+  try {
+    run()
+  } finally {
+    taking = outer
+  }
+}
+
+function keepAhead(asked: AskedAhead, key: string, answer: Promise<HttpResponse>): void {
+  // A failure surfaces only if the call is taken, and then it is sent again.
+  answer.catch(() => undefined)
+  asked.answers.set(key, [...(asked.answers.get(key) ?? []), { sentAt: Date.now(), answer }])
+}
+
+function takeAhead(asked: AskedAhead, key: string): Promise<HttpResponse> | undefined {
+  const taken = asked.answers.get(key)?.shift()
+  return taken && Date.now() - taken.sentAt < aheadAnswerLife ? taken.answer : undefined
+}
+
 /** One POST to the server with the login values; the outcome arrives through the handlers. */
 function postRequest<Ans = unknown>(options: RequestOptions<object, Ans>, emptyMemberId = false): void {
   const token = storedText('token')
@@ -102,13 +159,19 @@ function postRequest<Ans = unknown>(options: RequestOptions<object, Ans>, emptyM
       : callerMemId
   const data: Record<string, unknown> = { ...given, memId }
 
-  if (show) platform.ui.showLoading({ title: LOADING_TEXT })
-
   const contentType = options.header ? (headerValue(headers, 'Content-Type') ?? 'application/json') : FORM_TYPE
   const body = contentType.toLowerCase().includes(FORM_TYPE) ? encodeForm(data) : JSON.stringify(data)
   const address = API_URL + url
+  const send = () => platform.network.post({ url: address, headers, body, timeout: networkTimeout.request })
+  const key = `${address}\n${JSON.stringify(headers)}\n${body}`
+  if (asking) return keepAhead(asking, key, send())
 
-  void platform.network.post({ url: address, headers, body, timeout: networkTimeout.request }).then(
+  if (show) platform.ui.showLoading({ title: LOADING_TEXT })
+  // An answer asked for ahead that got none is asked for again now.
+  const ahead = taking && takeAhead(taking, key)
+  const answer = ahead ? ahead.catch(send) : send()
+
+  void answer.then(
     (response) => {
       const reply = replyOf(response)
       const envelope = isEnvelope(reply.data) ? reply.data : undefined

@@ -1,7 +1,8 @@
 import { platform } from '@/platform'
 import { endpoints, type EndpointRow, type OperationName, type PathKey } from './endpoints'
 import { PATHS } from './config'
-import { reqeust } from './httpRequest'
+import { askAhead, reqeust, withAnswers } from './httpRequest'
+import type { AskedAhead } from './httpRequest'
 import type { AnswerOf, PostOperationName, RequestOf, UploadCallOptions } from './api-types'
 import type { Id, RequestOptions } from './types/common'
 
@@ -26,6 +27,10 @@ export type CallOptions<K extends PostOperationName> = Omit<RequestOptions<DataO
 
 export type Http = { readonly [K in PostOperationName]: (options: CallOptions<K>) => void } & {
   readonly uploadFileAction: (options: UploadCallOptions) => void
+  /** the calls `run` makes are sent now, for `withAnswers` to take later (see the request layer) */
+  readonly askAhead: (run: () => void) => AskedAhead
+  /** the calls `run` makes take the fresh answers of `asked` instead of asking again */
+  readonly withAnswers: (asked: AskedAhead | undefined, run: () => void) => void
 }
 
 type PostOptions = RequestOptions<Record<string, unknown>>
@@ -57,9 +62,12 @@ function operationOf(row: EndpointRow): AnyOperation {
  * The one road from pages to the server: one method per operation of the endpoint table. Each sets
  * its path and login fields and hands the page's options on unchanged (`show`, `header`, handlers).
  */
-export const http = Object.freeze(
-  Object.fromEntries(endpoints.map((row) => [row.name, operationOf(row)])),
-) as unknown as Http
+export const http = Object.freeze({
+  ...Object.fromEntries(endpoints.map((row) => [row.name, operationOf(row)])),
+  askAhead,
+  withAnswers,
+}) as unknown as Http
 
 export { reqeust } from './httpRequest'
+export type { AskedAhead } from './httpRequest'
 export type * from './api-types'

@@ -16,7 +16,7 @@ export {
   prerenderPages,
 } from './driver'
 export type { PageInfo, PageScrollToOptions, NavigationCall, OpenKind } from './driver'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, useContentGrowth, useScrollHold } from './lifecycle'
+export { onDrawnAhead, onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, useContentGrowth, useScrollHold } from './lifecycle'
 export type { PageScrollEvent } from './lifecycle'
 export { buildUrl, parseUrl } from './url'
 export { lazyComponent } from './lazyComponent'

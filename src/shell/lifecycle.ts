@@ -7,6 +7,7 @@ export interface PageScrollEvent {
 }
 
 export interface HookArgs {
+  ahead: void
   load: Query
   show: void
   hide: void
@@ -22,6 +23,7 @@ type Hook<K extends HookName> = (arg: HookArgs[K]) => unknown
 /** The hooks one live page has registered; the shell (or the test harness) calls them. */
 export class PageHooks {
   private readonly hooks: { [K in HookName]: Hook<K>[] } = {
+    ahead: [],
     load: [],
     show: [],
     hide: [],
@@ -103,6 +105,12 @@ function register<K extends HookName>(name: K, hook: Hook<K>): void {
   if (getCurrentInstance()) onUnmounted(remove)
 }
 
+/**
+ * While the page is drawn ahead and not yet opened: once drawn, and again at a later draw once half
+ * of `aheadAnswerLife` has passed. For asking its first calls ahead (`http.askAhead`), so that opening
+ * it shows their answers at once.
+ */
+export const onDrawnAhead = (hook: () => unknown): void => register('ahead', hook)
 /** Once, with the decoded query of the page's url. */
 export const onLoad = (hook: (query: Query) => unknown): void => register('load', hook)
 /** Each time the page comes to the top, also right after load. */

@@ -1,5 +1,6 @@
 import { computed, markRaw, nextTick, ref, shallowReactive } from 'vue'
 import type { Component, ComputedRef, Ref } from 'vue'
+import { aheadAnswerLife } from '@/launchConfig'
 import type { ResolvedWindow } from '@/launchConfig'
 import type { OpenKind, PageInfo, PageScrollToOptions, ShellDriver } from './driver'
 import { HistoryMirror } from './history'
@@ -48,6 +49,8 @@ export interface PageRecord {
   /** drawn ahead, hidden and off the stack: none of its hooks has run; opening its route takes it */
   readonly warm: Ref<boolean>
   scrollTop: number
+  /** when its ahead hook last ran (0: never) */
+  askedAhead: number
   /** the content height at which the page last reached its bottom; 0 while it is away from it */
   bottomHeight: number
   el: HTMLElement | null
@@ -404,21 +407,37 @@ export class ShellRuntime implements ShellDriver {
     page.markReady()
   }
 
-  /** Draws the next queued page ahead when the browser is idle, one at a time, so no long task holds up a tap. */
+  /**
+   * Draws the next queued page ahead when the browser is idle, one at a time, so no long task holds up
+   * a tap; a page already drawn asks ahead again instead, when its answers are stale.
+   */
   private warmNext(): void {
     if (this.warming) return
     const next = this.warmQueue.shift()
     if (!next) return
+    const opened = (route: string) => this.tabs.has(route) || this.stack.some((p) => p.route === route)
+    // Nothing to wait for: idle moments can be seconds apart while nothing is drawn.
+    if (opened(next.route)) return this.warmNext()
     this.warming = true
+    const drawn = this.warm.get(next.route)
+    if (drawn) {
+      // Only a few calls: a task of its own.
+      setTimeout(() => {
+        this.askAhead(drawn)
+        this.warming = false
+        this.warmNext()
+      })
+      return
+    }
     whenIdle(() => {
       this.component(next.route)
-        .then((component) => {
-          const skip = this.warm.has(next.route) || this.tabs.has(next.route) || this.stack.some((p) => p.route === next.route)
-          if (skip) return
+        .then(async (component) => {
+          if (this.warm.has(next.route) || opened(next.route)) return
           const page = this.record(next.route, {}, next.window, component, true)
           this.live.push(page)
           this.warm.set(next.route, page)
-          return nextTick()
+          await nextTick()
+          if (page.warm.value && page.alive) this.askAhead(page)
         })
         // A page whose code cannot be fetched now is simply opened the usual way later.
         .catch(() => undefined)
@@ -427,6 +446,17 @@ export class ShellRuntime implements ShellDriver {
           this.warmNext()
         })
     })
+  }
+
+  /**
+   * Runs the page's ahead hook: once drawn, and at a later draw when its answers are half their life
+   * old, so that a tap before the next draw still finds them fresh.
+   */
+  private askAhead(page: PageRecord): void {
+    const now = Date.now()
+    if (page.askedAhead && now - page.askedAhead < aheadAnswerLife / 2) return
+    page.askedAhead = now
+    page.hooks.run('ahead', undefined)
   }
 
   private push(route: string, query: Query, window: ResolvedWindow, component: Component): PageRecord {
@@ -468,6 +498,7 @@ export class ShellRuntime implements ShellDriver {
       refreshing: ref(false),
       warm: ref(warm),
       scrollTop: 0,
+      askedAhead: 0,
       bottomHeight: 0,
       el: null,
       mounted: false,

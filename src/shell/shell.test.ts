@@ -6,6 +6,7 @@ import {
   hideTabBar,
   navigateBack,
   navigateTo,
+  onDrawnAhead,
   onHide,
   onLoad,
   onPageScroll,
@@ -29,6 +30,7 @@ import type { MountedShell } from './mount'
 import { FakeHistory } from './fakeHistory'
 import { resolveWindow } from '@/pages'
 import type { ResolvedWindow } from '@/pages'
+import { aheadAnswerLife } from '@/launchConfig'
 
 const R = {
   S: 'pages/splanch/splanch',
@@ -59,6 +61,7 @@ function makePage(name: Name) {
         shows.value++
         events.push(`${name}:show`)
       })
+      onDrawnAhead(log('ahead'))
       onHide(log('hide'))
       onUnload(log('unload'))
       onPullDownRefresh(log('pullDownRefresh'))
@@ -256,13 +259,19 @@ describe('pages drawn ahead', () => {
     prerenderPages(names.map((n) => '/' + R[n]))
     await vi.waitFor(() => expect(warmPages()).toHaveLength(names.length))
   }
+  /** drawn ahead, with what their drawing logged forgotten */
+  const drawnAhead = async (...names: Name[]) => {
+    await ahead(...names)
+    events = []
+  }
 
-  it('draws them hidden without running a hook; opening one reveals that element, then runs load and show', async () => {
+  it('draws them hidden, running only their ahead hook; opening one reveals that element, then runs load and show', async () => {
     await ahead('L', 'M')
     const drawn = warmOf('L')!
     expect(drawn.getAttribute('data-route')).toBeNull()
     expect(drawn.getAttribute('aria-hidden')).toBe('true')
-    expect(events).toEqual([])
+    expect(events).toEqual(['L:ahead', 'M:ahead'])
+    events = []
     expect(stack()).toEqual(['S'])
     navigateTo(`/${R.L}?id=7`)
     await settle()
@@ -274,8 +283,29 @@ describe('pages drawn ahead', () => {
     expect(warmPages()).toEqual([warmOf('M')])
   })
 
+  it('asks ahead when drawn, again at a later draw only once its answers are half their life old, and not once opened', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      await ahead('L')
+      expect(events).toEqual(['L:ahead'])
+      prerenderPages(['/' + R.L])
+      await new Promise((r) => setTimeout(r, 100))
+      expect(events).toEqual(['L:ahead'])
+      vi.setSystemTime(Date.now() + aheadAnswerLife / 2)
+      prerenderPages(['/' + R.L])
+      await vi.waitFor(() => expect(events).toEqual(['L:ahead', 'L:ahead']))
+      await run('to L')
+      vi.setSystemTime(Date.now() + aheadAnswerLife)
+      prerenderPages(['/' + R.L])
+      await new Promise((r) => setTimeout(r, 100))
+      expect(events).toEqual(['L:ahead', 'L:ahead', 'S:hide', 'L:load', 'L:show'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('runs the revealed page hooks in the tap task, before any frame or timer, so its calls start at the tap', async () => {
-    await ahead('L')
+    await drawnAhead('L')
     const frame = vi.spyOn(globalThis, 'requestAnimationFrame')
     const timer = vi.spyOn(globalThis, 'setTimeout')
     navigateTo('/' + R.L)
@@ -289,7 +319,7 @@ describe('pages drawn ahead', () => {
   })
 
   it('keeps later navigations behind the revealed page hooks', async () => {
-    await ahead('L')
+    await drawnAhead('L')
     navigateTo('/' + R.L)
     navigateBack()
     await settle()
@@ -300,7 +330,7 @@ describe('pages drawn ahead', () => {
   it('a tab drawn ahead becomes the tab: loaded once, shown at each switch', async () => {
     await run('tab H')
     events = []
-    await ahead('T')
+    await drawnAhead('T')
     await run('tab T', 'tab H', 'tab T')
     expect(events).toEqual(['H:hide', 'T:load', 'T:show', 'T:hide', 'H:show', 'H:hide', 'T:show'])
   })
@@ -314,7 +344,7 @@ describe('pages drawn ahead', () => {
   })
 
   it('a relaunch drops them; the page then opens the usual way', async () => {
-    await ahead('L')
+    await drawnAhead('L')
     await run('relaunch W')
     expect(warmPages()).toEqual([])
     await run('to L')

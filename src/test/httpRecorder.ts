@@ -2,6 +2,7 @@
  * A stand-in for the `http` facade that records each call instead of sending it, so page tests can
  * assert what was asked for and answer it by hand. Use it in a test file with
  *   vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
+ * Calls asked for ahead (`http.askAhead`) are not made: only the calls the page then makes are recorded.
  * The calls are cleared before every test (src/test/setup.ts).
  */
 
@@ -23,8 +24,11 @@ export const calls: RecordedCall[] = []
 export const recordingHttp: Record<string, (options?: Omit<RecordedCall, 'op'>) => void> = new Proxy(
   {},
   {
-    get: (_, op: string) => (options: Omit<RecordedCall, 'op'> = { data: {} }) =>
-      void calls.push({ op, ...options, data: options.data ?? {} }),
+    get: (_, op: string) => {
+      if (op === 'askAhead') return () => undefined
+      if (op === 'withAnswers') return (_asked: unknown, run: () => void) => run()
+      return (options: Omit<RecordedCall, 'op'> = { data: {} }) => void calls.push({ op, ...options, data: options.data ?? {} })
+    },
   },
 )
 

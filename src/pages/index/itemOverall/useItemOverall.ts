@@ -1,8 +1,10 @@
 import { ref } from 'vue'
 import { http } from '@/http'
+import type { AskedAhead } from '@/http'
 import type { Measure, PeriodCounts, ShopCountItem } from '@/http/types/stores'
-import { buildUrl, navigateTo, onShow } from '@/shell'
+import { buildUrl, navigateTo, onDrawnAhead, onShow } from '@/shell'
 import { pagedShape, usePagedList } from '@/composables/usePagedList'
+import type { PagedListOptions } from '@/composables/usePagedList'
 import { useBackToTop, useCountHeader } from '@/composables/listScroll'
 import { cutText } from '@/utils/text'
 import { measureOf } from '../measures'
@@ -20,18 +22,19 @@ export function useItemOverall(dataType: Measure) {
   const busopenCount = ref<Partial<PeriodCounts>>()
   const searchVal = ref('')
 
+  // Read at send time, so every request carries the text in the box as it stands then.
+  const fetchShops: PagedListOptions<unknown, ShopCountItem>['fetch'] = (paging, done, show) =>
+    http.firstshopApi({
+      data: { keywords: searchVal.value, dataType, ...paging },
+      show,
+      success: done.success,
+      fail: () => done.fail(),
+      complete: done.complete,
+    })
   const shops = usePagedList({
     rows: OVERVIEW_ROWS,
     shape: pagedShape<ShopCountItem>('shopDataList'),
-    // Read at send time, so every request carries the text in the box as it stands then.
-    fetch: (paging, done, show) =>
-      http.firstshopApi({
-        data: { keywords: searchVal.value, dataType, ...paging },
-        show,
-        success: done.success,
-        fail: () => done.fail(),
-        complete: done.complete,
-      }),
+    fetch: fetchShops,
     transform: (row) => ({ ...row, shopName: cutText(row.shopName, NAME_LENGTH) }),
     onRefresh: () => {
       searchVal.value = ''
@@ -61,11 +64,24 @@ export function useItemOverall(dataType: Measure) {
     if (row) navigateTo(buildUrl(measure.recordList, { shopId: row.shopId }))
   }
 
-  // Every show, the first included: the header figures and page 1 for the text in the box.
-  onShow(() => {
-    busopenAction()
-    firstshopAction()
+  // Drawn ahead (while the home tab is shown), the page asks for its first show's calls, in their
+  // order: opening it then shows their answers at once. Handlers of calls asked ahead never run.
+  const unanswered = { success() {}, fail() {}, complete() {} }
+  let asked: AskedAhead | undefined
+  onDrawnAhead(() => {
+    asked = http.askAhead(() => {
+      busopenAction()
+      fetchShops({ page: 1, rows: OVERVIEW_ROWS }, unanswered, true)
+    })
   })
+
+  // Every show, the first included: the header figures and page 1 for the text in the box.
+  onShow(() =>
+    http.withAnswers(asked, () => {
+      busopenAction()
+      firstshopAction()
+    }),
+  )
 
   return {
     measure,
