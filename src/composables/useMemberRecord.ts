@@ -46,7 +46,8 @@ export function useMemberRecord(options: MemberRecordOptions = {}) {
     })
   }
 
-  // Drawn ahead (while the home tab is shown), the tab asks for its record: its load then takes the answer.
+  // Drawn ahead (while the home tab is shown), the tab asks for its record and draws it hidden; its load
+  // asks again and takes the same answer at once.
   let asked: AskedAhead | undefined
   onDrawnAhead(() => (asked = http.askAhead(() => load(true))))
   onLoad(() => http.withAnswers(asked, () => load(true)))

@@ -156,15 +156,19 @@ describe('calls asked for ahead', () => {
   const askedFor = async (answer: unknown = { state: 1, data: { n: 1 } }) => {
     if (answer === null) fake.network.failNext()
     else fake.network.respond(answer)
-    const early = { success: vi.fn(), fail: vi.fn() }
+    const early = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }
     const asked = askAhead(() => call(early))
     await flush()
-    expect(early.success).not.toHaveBeenCalled()
+    // Only a success reaches the page waiting hidden; nothing else does, nor any toast.
+    const succeeded = (answer as { state?: number } | null)?.state === 1
+    expect(early.success).toHaveBeenCalledTimes(succeeded ? 1 : 0)
     expect(early.fail).not.toHaveBeenCalled()
+    expect(early.complete).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual([])
     return asked
   }
 
-  it('sends them at once, silently; the same call inside withAnswers takes the answer, once, in the same task', async () => {
+  it('sends them at once, silently, handing a success on; the same call inside withAnswers takes the answer, once, in the same task', async () => {
     const asked = await askedFor()
     expect(fake.network.posts).toHaveLength(1)
     expect(fake.loading.history).toEqual([])

@@ -99,9 +99,11 @@ let asking: AskedAhead | undefined
 let taking: AskedAhead | undefined
 
 /**
- * Runs `run`; the calls it makes are sent now, with no indicator and no handler, and kept in the set
- * answered. A page drawn ahead asks for its first calls so, and makes them inside `withAnswers` of
- * that set when it is opened: they take those answers at once. Only for calls that read.
+ * Runs `run`; the calls it makes are sent now, with no indicator, and kept in the set answered; a
+ * success is handed to its handler as it arrives, nothing else is (no failure handler, no toast, no
+ * `complete`). A page drawn ahead asks for its first calls so, drawing their answers while hidden, and
+ * makes them again inside `withAnswers` of that set when it is opened: they take the same answers at
+ * once. Only for calls that read, whose handlers may take the same answer twice.
  */
 export function askAhead(run: () => void): AskedAhead {
   const asked: AskedAhead = { answers: new Map() }
@@ -164,7 +166,19 @@ function postRequest<Ans = unknown>(options: RequestOptions<object, Ans>, emptyM
   const address = API_URL + url
   const send = () => platform.network.post({ url: address, headers, body, timeout: networkTimeout.request })
   const key = `${address}\n${JSON.stringify(headers)}\n${body}`
-  if (asking) return keepAhead(asking, key, send())
+  if (asking) {
+    const answer = send()
+    keepAhead(asking, key, answer)
+    // A success is drawn at once into the page waiting hidden; anything else waits for the call made later.
+    answer.then(
+      (response) => {
+        const envelope = isEnvelope(response.data) ? response.data : undefined
+        if (envelope && sameNumber(envelope.state, 1)) success?.(envelope.data as Ans)
+      },
+      () => undefined,
+    ).catch((err: unknown) => console.error('[http] a handler of a call asked ahead failed', err))
+    return
+  }
 
   if (show) platform.ui.showLoading({ title: LOADING_TEXT })
   // An answer asked for ahead that got none is asked for again now.

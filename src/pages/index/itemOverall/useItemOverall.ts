@@ -4,7 +4,6 @@ import type { AskedAhead } from '@/http'
 import type { Measure, PeriodCounts, ShopCountItem } from '@/http/types/stores'
 import { buildUrl, navigateTo, onDrawnAhead, onShow } from '@/shell'
 import { pagedShape, usePagedList } from '@/composables/usePagedList'
-import type { PagedListOptions } from '@/composables/usePagedList'
 import { useBackToTop, useCountHeader } from '@/composables/listScroll'
 import { cutText } from '@/utils/text'
 import { measureOf } from '../measures'
@@ -22,19 +21,18 @@ export function useItemOverall(dataType: Measure) {
   const busopenCount = ref<Partial<PeriodCounts>>()
   const searchVal = ref('')
 
-  // Read at send time, so every request carries the text in the box as it stands then.
-  const fetchShops: PagedListOptions<unknown, ShopCountItem>['fetch'] = (paging, done, show) =>
-    http.firstshopApi({
-      data: { keywords: searchVal.value, dataType, ...paging },
-      show,
-      success: done.success,
-      fail: () => done.fail(),
-      complete: done.complete,
-    })
   const shops = usePagedList({
     rows: OVERVIEW_ROWS,
     shape: pagedShape<ShopCountItem>('shopDataList'),
-    fetch: fetchShops,
+    // Read at send time, so every request carries the text in the box as it stands then.
+    fetch: (paging, done, show) =>
+      http.firstshopApi({
+        data: { keywords: searchVal.value, dataType, ...paging },
+        show,
+        success: done.success,
+        fail: () => done.fail(),
+        complete: done.complete,
+      }),
     transform: (row) => ({ ...row, shopName: cutText(row.shopName, NAME_LENGTH) }),
     onRefresh: () => {
       searchVal.value = ''
@@ -64,24 +62,16 @@ export function useItemOverall(dataType: Measure) {
     if (row) navigateTo(buildUrl(measure.recordList, { shopId: row.shopId }))
   }
 
-  // Drawn ahead (while the home tab is shown), the page asks for its first show's calls, in their
-  // order: opening it then shows their answers at once. Handlers of calls asked ahead never run.
-  const unanswered = { success() {}, fail() {}, complete() {} }
-  let asked: AskedAhead | undefined
-  onDrawnAhead(() => {
-    asked = http.askAhead(() => {
-      busopenAction()
-      fetchShops({ page: 1, rows: OVERVIEW_ROWS }, unanswered, true)
-    })
-  })
-
   // Every show, the first included: the header figures and page 1 for the text in the box.
-  onShow(() =>
-    http.withAnswers(asked, () => {
-      busopenAction()
-      firstshopAction()
-    }),
-  )
+  const showCalls = (): void => {
+    busopenAction()
+    firstshopAction()
+  }
+  // Drawn ahead (while the home tab is shown), the page makes its first show's calls and draws their
+  // answers hidden; opening it makes them again, taking the same answers at once.
+  let asked: AskedAhead | undefined
+  onDrawnAhead(() => (asked = http.askAhead(showCalls)))
+  onShow(() => http.withAnswers(asked, showCalls))
 
   return {
     measure,
