@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { http } from '@/http'
-import type { AskedAhead } from '@/http'
-import { onDrawnAhead, onLoad, onPullDownRefresh } from '@/shell'
+import { onLoad, onPullDownRefresh } from '@/shell'
+import { useCallsAhead } from './useCallsAhead'
 import { useShownOnce } from './useShownOnce'
 import { keepAgentId, withCutName, type MemberRecord } from './memberRecord'
 
@@ -48,9 +48,8 @@ export function useMemberRecord(options: MemberRecordOptions = {}) {
 
   // Drawn ahead (while the home tab is shown), the tab asks for its record and draws it hidden; its load
   // asks again and takes the same answer at once.
-  let asked: AskedAhead | undefined
-  onDrawnAhead(() => (asked = http.askAhead(() => load(true))))
-  onLoad(() => http.withAnswers(asked, () => load(true)))
+  const loadFirst = useCallsAhead(() => load(true))
+  onLoad(() => loadFirst())
   useShownOnce(() => load(false))
   if (options.pullDown) onPullDownRefresh(() => load(false))
 

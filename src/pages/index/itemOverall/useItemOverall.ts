@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { http } from '@/http'
-import type { AskedAhead } from '@/http'
 import type { Measure, PeriodCounts, ShopCountItem } from '@/http/types/stores'
-import { buildUrl, navigateTo, onDrawnAhead, onShow } from '@/shell'
+import { buildUrl, navigateTo, onShow } from '@/shell'
+import { useCallsAhead } from '@/composables/useCallsAhead'
 import { pagedShape, usePagedList } from '@/composables/usePagedList'
 import { useBackToTop, useCountHeader } from '@/composables/listScroll'
 import { cutText } from '@/utils/text'
@@ -69,9 +69,7 @@ export function useItemOverall(dataType: Measure) {
   }
   // Drawn ahead (while the home tab is shown), the page makes its first show's calls and draws their
   // answers hidden; opening it makes them again, taking the same answers at once.
-  let asked: AskedAhead | undefined
-  onDrawnAhead(() => (asked = http.askAhead(showCalls)))
-  onShow(() => http.withAnswers(asked, showCalls))
+  onShow(useCallsAhead(showCalls))
 
   return {
     measure,
