@@ -15,6 +15,8 @@
  * back button must find it however soon it is pressed.
  */
 
+import { afterFirstContent } from './firstContent'
+
 const DEPTH = '__tessaryDepth'
 
 interface EntryState {
@@ -59,7 +61,10 @@ function urlOf(state: unknown): string | undefined {
 /** The url shown in the address bar: the page url after a "#", so any reload serves the app. */
 const href = (url: string) => '#' + url
 
-/** Runs `task` after the next frame has been drawn, or soon where frames are not drawn (a hidden tab). */
+/**
+ * Runs `task` after the next frame has been drawn, or soon where frames are not drawn (a hidden tab);
+ * at launch, after the first content has been painted, so the launch frame runs none of it.
+ */
 export function afterNextFrame(task: () => void): void {
   let done = false
   const once = () => {
@@ -67,8 +72,10 @@ export function afterNextFrame(task: () => void): void {
     done = true
     task()
   }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0))
-  setTimeout(once, 100)
+  afterFirstContent(() => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0))
+    setTimeout(once, 100)
+  })
 }
 
 export class HistoryMirror {
