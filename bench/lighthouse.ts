@@ -38,7 +38,7 @@ export async function measurePage(ctx: BenchContext, url: string): Promise<Light
 }
 
 export const LCP_MAX_MS = 1000
-const runsWanted = () => Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3))
+const runsWanted = () => Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5))
 
 type Measure = () => Promise<LighthouseFigures>
 

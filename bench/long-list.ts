@@ -158,7 +158,13 @@ export async function run(ctx: BenchContext): Promise<BenchResult[]> {
   // BENCH_LONG_LISTS="ledger,staff": only the lists whose names hold one of those words.
   const wanted = (process.env.BENCH_LONG_LISTS ?? '').split(',').map((w) => w.trim()).filter(Boolean)
   const lists = wanted.length ? LONG_LISTS.filter((list) => wanted.some((w) => list.name.includes(w))) : LONG_LISTS
-  for (const list of lists) results.push(...(await measure(ctx, list)))
+  for (const list of lists) {
+    try {
+      results.push(...(await measure(ctx, list)))
+    } catch (error) {
+      throw new Error(`${list.name}: ${error instanceof Error ? error.message : String(error)}`)
+    }
+  }
   return results
 }
 
@@ -176,14 +182,28 @@ async function measure(ctx: BenchContext, list: LongList): Promise<BenchResult[]
     // The launch always lands on the home tab.
     await page.goto(server.baseUrl + '/')
     await list.open(page)
-    await page.locator(`section.shell-page:visible .${list.rowClass}`).first().waitFor({ timeout: 30_000 })
+    // The list on screen with its first rows: pages drawn ahead (hidden) hold the same containers, and
+    // other pages may use the same class names.
+    const where = { container: list.container, rowClass: list.rowClass }
+    await page.waitForFunction(
+      ({ container, rowClass }) =>
+        [...document.querySelectorAll('section.shell-page')].some((s) => {
+          const panel = s.querySelector(container)
+          return !!panel?.checkVisibility({ visibilityProperty: true }) && panel.getElementsByClassName(rowClass).length > 0
+        }),
+      where,
+      { timeout: 30_000, polling: 100 },
+    )
     // One page appended, driven inside the page so that no polling of the test driver runs meanwhile:
     // step away from the end (reaching the bottom counts once per arrival), go to the end, and wait
     // until the rows are in and two frames have passed.
     const nextPage = () =>
       page.evaluate(async ({ container, rowClass, perPage }) => {
-        // The page that holds the list: while a page slides in, the one below is still visible too.
-        const section = [...document.querySelectorAll<HTMLElement>('section.shell-page')].find((s) => s.offsetParent !== null && s.querySelector(container))!
+        // The page that holds the list on screen, as waited for above.
+        const section = [...document.querySelectorAll<HTMLElement>('section.shell-page')].find((s) => {
+          const holder = s.querySelector(container)
+          return !!holder?.checkVisibility({ visibilityProperty: true }) && holder.getElementsByClassName(rowClass).length > 0
+        })!
         const scroller = section.querySelector<HTMLElement>('.shell-scroll')!
         const panel = section.querySelector<HTMLElement>(container)!
         const rows = panel.getElementsByClassName(rowClass)
