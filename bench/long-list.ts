@@ -182,28 +182,23 @@ async function measure(ctx: BenchContext, list: LongList): Promise<BenchResult[]
     // The launch always lands on the home tab.
     await page.goto(server.baseUrl + '/')
     await list.open(page)
-    // The list on screen with its first rows: pages drawn ahead (hidden) hold the same containers, and
-    // other pages may use the same class names.
-    const where = { container: list.container, rowClass: list.rowClass }
-    await page.waitForFunction(
+    // The page holding the list on screen with its first rows: pages drawn ahead (hidden) hold the same
+    // containers, and other pages may use the same class names.
+    const found = await page.waitForFunction(
       ({ container, rowClass }) =>
-        [...document.querySelectorAll('section.shell-page')].some((s) => {
+        [...document.querySelectorAll<HTMLElement>('section.shell-page')].find((s) => {
           const panel = s.querySelector(container)
           return !!panel?.checkVisibility({ visibilityProperty: true }) && panel.getElementsByClassName(rowClass).length > 0
-        }),
-      where,
+        }) ?? false,
+      { container: list.container, rowClass: list.rowClass },
       { timeout: 30_000, polling: 100 },
     )
+    const listPage = found.asElement()!
     // One page appended, driven inside the page so that no polling of the test driver runs meanwhile:
     // step away from the end (reaching the bottom counts once per arrival), go to the end, and wait
     // until the rows are in and two frames have passed.
     const nextPage = () =>
-      page.evaluate(async ({ container, rowClass, perPage }) => {
-        // The page that holds the list on screen, as waited for above.
-        const section = [...document.querySelectorAll<HTMLElement>('section.shell-page')].find((s) => {
-          const holder = s.querySelector(container)
-          return !!holder?.checkVisibility({ visibilityProperty: true }) && holder.getElementsByClassName(rowClass).length > 0
-        })!
+      listPage.evaluate(async (section, { container, rowClass, perPage }) => {
         const scroller = section.querySelector<HTMLElement>('.shell-scroll')!
         const panel = section.querySelector<HTMLElement>(container)!
         const rows = panel.getElementsByClassName(rowClass)

@@ -4,12 +4,10 @@
  * history entry) waits, so none of our code runs inside that frame.
  */
 
-type Waiting = () => void
-
 /** How long to wait at most for the first content: a tab opened hidden paints nothing until shown. */
 const FIRST_CONTENT_WAIT_MS = 2000
 
-let waiting: Waiting[] | undefined
+let waiting: (() => void)[] | undefined
 let painted = false
 
 function contentPainted(): boolean {
