@@ -27,6 +27,8 @@ export default defineConfig({
     defaultBrowserType: 'chromium',
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
+    // The phone keeps China's clock while the server's machine runs in UTC, so a time read in the machine's zone shows.
+    timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
@@ -38,6 +40,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), TESSARY_SMS_CODE: '1234', TESSARY_SMS_INTERVAL_S: '0', TESSARY_SMS_PER_ADDRESS: '1000000', TESSARY_QUIET: '1' },
+    env: { TZ: 'UTC', PORT: String(port), TESSARY_SMS_CODE: '1234', TESSARY_SMS_INTERVAL_S: '0', TESSARY_SMS_PER_ADDRESS: '1000000', TESSARY_QUIET: '1' },
   },
 })

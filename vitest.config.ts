@@ -10,6 +10,9 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Tests write their moments as the business's wall clock (China's); the tests of the zone's
+      // edges move the machine to another zone themselves.
+      env: { TZ: 'Asia/Shanghai' },
     },
   }),
 )

@@ -14,6 +14,7 @@ import type { Db } from './db'
 import { NOT_OPEN, refuse } from './api'
 import { Sessions, SmsCodes } from './auth'
 import { createDb } from './db'
+import { useBusinessZone } from './db/dates'
 import { FIELD_KEYWORDS, normaliseBody, refusalText } from './fields'
 import { registerDownloads } from './downloads'
 import { registerFaults } from './faults'
@@ -105,6 +106,7 @@ function isAppAddress(request: FastifyRequest): boolean {
 /** `tables` defaults to the route tables of server/routes; tests may pass their own. */
 export function buildServer(options: Partial<ServerSettings> = {}, tables: readonly RouteTable[] = routeTables): FastifyInstance {
   const settings = resolveSettings(options)
+  useBusinessZone(settings.timeZone)
   const db = createDb({ now: settings.now(), seed: settings.dataSeed, benchStores: settings.benchStores })
   const sessions = new Sessions(settings.tokenTtlS * 1000, settings.now)
   const sms = new SmsCodes(settings.smsIntervalS * 1000, settings.now, settings.smsCode, settings.smsPerAddress)

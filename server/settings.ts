@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import { CODES_PER_ADDRESS } from './auth'
+import { DEFAULT_TIME_ZONE, isTimeZone } from './db/dates'
 
 /** A newer version to announce: forced, optional, or none. */
 export type NewVersionMode = 'forced' | 'optional' | 'none'
@@ -33,6 +34,8 @@ export interface ServerSettings {
   benchStores: number
   /** Seed of the demo data. */
   dataSeed: number
+  /** The business's time zone (IANA name) of every time the server writes and every "today" it picks. */
+  timeZone: string
   /** The server's clock; tests pass a settable one. */
   now: () => number
   /** Console lines (SMS codes, the address); silenced by `quiet`. */
@@ -64,6 +67,7 @@ export const defaultSettings: ServerSettings = {
   quiet: false,
   benchStores: 0,
   dataSeed: 20240601,
+  timeZone: DEFAULT_TIME_ZONE,
   now: () => Date.now(),
   log: (line) => console.log(line),
   distDir: path.resolve(serverDir, '../dist'),
@@ -104,7 +108,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
   if (version !== 'forced' && version !== 'optional' && version !== 'none') {
     throw new Error(`TESSARY_NEW_VERSION must be "forced" or "optional", got "${version}"`)
   }
+  const timeZone = env.TESSARY_TIME_ZONE || DEFAULT_TIME_ZONE
+  if (!isTimeZone(timeZone)) throw new Error(`TESSARY_TIME_ZONE must be a time zone name such as "Asia/Shanghai", got "${timeZone}"`)
   return {
+    timeZone,
     port: num(env, 'PORT', defaultSettings.port, 0, 65535),
     smsCode,
     smsIntervalS: num(env, 'TESSARY_SMS_INTERVAL_S', defaultSettings.smsIntervalS, 0, 3600),

@@ -1,6 +1,6 @@
 import type { Customer, LabelStatus, Store } from './types'
 import { createRng, mixSeed } from './rng'
-import { addDays, formatDate } from './dates'
+import { addDays, calendarDay, dayStart, formatDate } from './dates'
 import { TAGS } from './names'
 import { mobilePhone, personName, timeOfDay } from './people'
 import { pictureUrl } from './urls'
@@ -8,9 +8,9 @@ import { STOPPED_DAYS_AGO } from './records'
 
 /** The day of `day` in another year; 29 February falls on the 28th in a common year, not on 1 March. */
 export function sameDayIn(day: number, year: number): number {
-  const d = new Date(day)
-  const last = new Date(year, d.getMonth() + 1, 0).getDate()
-  return new Date(year, d.getMonth(), Math.min(d.getDate(), last)).getTime()
+  const { month, day: date } = calendarDay(day)
+  const last = new Date(Date.UTC(year, month, 0)).getUTCDate()
+  return dayStart(year, month, Math.min(date, last))
 }
 
 /** Customers of the stores that have done business (open or stopped); a few have their birthday today. */
@@ -27,7 +27,7 @@ export function seedCustomers(stores: readonly Store[], seed: number, today: num
       // New customers today in an open store; a stopped one gained nobody after it stopped.
       const daysAgo = store.shopStatus !== 5 ? rng.int(STOPPED_DAYS_AGO, 365) : i < 2 ? 0 : rng.int(1, 365)
       const createTime = addDays(today, -daysAgo) + timeOfDay(rng, 9, 20)
-      let born = sameDayIn(today, new Date(today).getFullYear() - rng.int(22, 55))
+      let born = sameDayIn(today, calendarDay(today).year - rng.int(22, 55))
       if (i >= 4) born = addDays(born, rng.int(1, 360))
       const labelStatus: LabelStatus = daysAgo <= 30 ? 1 : rng.pick<LabelStatus>([0, 2, 3])
       const tags = [...new Set(Array.from({ length: rng.int(0, 4) }, () => rng.pick(TAGS)))]

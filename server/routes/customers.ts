@@ -3,7 +3,7 @@ import type { Customer, Db } from '../db'
 import { dateRange, inRange, intField, isEnvelope, loggedIn, ok, ownStore, pageArgs, paged, refuse, requireText, route, textOf } from '../api'
 import { date, id, int, keywords as keywordsField, page, requestFields, rows, text } from '../fields'
 import { storesOf } from '../db'
-import { addDays, formatDateTime, parseDate, startOfDay } from '../db/dates'
+import { addDays, calendarDay, formatDateTime, parseDate, startOfDay } from '../db/dates'
 import { PLANS } from '../db/names'
 import { pictureUrl } from '../db/urls'
 import { PERSON_LABELS } from './storePicker'
@@ -156,7 +156,7 @@ function inCareList(db: Db, c: Customer, selectType: number, now: number, last: 
   const today = startOfDay(now)
   switch (selectType) {
     case 1:
-      return c.personBirthday !== '' && Number(c.personBirthday.slice(5, 7)) === new Date(now).getMonth() + 1
+      return c.personBirthday !== '' && Number(c.personBirthday.slice(5, 7)) === calendarDay(now).month
     case 2:
       return planLines(db, c.personLabelId).some((l) => l.projectNum <= 1)
     case 3:

@@ -1,6 +1,6 @@
 import type { Agency, Db, Member, Store } from '../db'
 import { apprenticesOf, managersOf } from '../db'
-import { addDays, formatDateTime, startOfDay } from '../db/dates'
+import { addDays, formatDateTime, monthStart, weekStart } from '../db/dates'
 import { pictureUrl } from '../db/urls'
 import type { DateRange, Envelope, HandlerContext, LoggedInContext, Operation, RouteTable } from '../api'
 import { agentOwnsMember, dateRange, inRange, isEnvelope, loggedIn, ok, ownAgency, pageArgs, refuse, route, textOf, totalPaged, yuan } from '../api'
@@ -112,9 +112,6 @@ function shopRow(db: Db, store: Store, now: number) {
 function managerFigures(db: Db, agency: Agency, member: Member, now: number) {
   const stores = agentStores(db, agency).filter((s) => s.memId === member.memId)
   const shops = shopIds(stores)
-  const monday = addDays(now, -((new Date(startOfDay(now)).getDay() + 6) % 7))
-  const firstOfMonth = new Date(startOfDay(now))
-  firstOfMonth.setDate(1)
   const until = addDays(now, 1)
   return {
     memId: member.memId,
@@ -126,8 +123,8 @@ function managerFigures(db: Db, agency: Agency, member: Member, now: number) {
     equAmount: count(db.devices.values(), (d) => shops.has(d.shopId)),
     yesterDotLock: lockedPoints(db, shops, dayRange(now, 1)),
     totalDotlock: lockedPoints(db, shops, ALWAYS),
-    monthDotLock: lockedPoints(db, shops, { from: firstOfMonth.getTime(), until }),
-    weekDotLock: lockedPoints(db, shops, { from: monday, until }),
+    monthDotLock: lockedPoints(db, shops, { from: monthStart(now), until }),
+    weekDotLock: lockedPoints(db, shops, { from: weekStart(now), until }),
     dotAvailable: member.account.dotBalance,
   }
 }
