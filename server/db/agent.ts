@@ -1,33 +1,10 @@
-import type { Member, Store } from './types'
+import type { Member, Store, StoreApplication } from './types'
 import { createRng, mixSeed } from './rng'
 import { addDays } from './dates'
 import { makeStore } from './stores'
 import { pictureUrl } from './urls'
 
 const MINUTE = 60_000
-
-/** A store manager's application to sign a store with an agent; one per store. */
-export interface StoreApplication {
-  shopId: string
-  ageId: string
-  /** The applying store manager. */
-  memId: string
-  /**
-   * When the application was made. Waiting seeded ones are fixed at the first read, `ageMinutes`
-   * before the server's clock (the seed itself stays the same all day), so the inbox always has
-   * applications minutes, hours and days old.
-   */
-  trendsTime?: number
-  ageMinutes: number
-  /** 2: the store asks to sign again after a contract ran out. */
-  contracStatus: 1 | 2
-  /** Set once the agent agreed or refused; an application is decided once. */
-  decision?: { kind: 'agreed' | 'refused'; at: number; reason: string }
-  /** Floor area in square metres, as the manager gave it (the store record keeps none). */
-  floorArea: number
-  /** The back of the manager's identity card, as the application carries it. */
-  cardImg2: string
-}
 
 /** Extra applying stores of the demo agent's managers, so a journey can decide some and leave others waiting. */
 const EXTRA_APPLYING: readonly { memId: string; status: 7 | 8 }[] = [

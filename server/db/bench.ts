@@ -5,7 +5,7 @@
  * pass, so a bench server with thousands of stores still starts at once.
  */
 import type { BusInto, Customer, Device, Employee, Member, PointPurchase, Store } from './types'
-import type { FlowEntry } from './capital'
+import type { FlowEntry } from './types'
 import { CUSTOMER_BILL } from './capital'
 import { POINT_PRICE_CENTS } from './money'
 import { pictureUrl } from './urls'

@@ -3,7 +3,7 @@
  * agents' accounts, point orders, bound bank cards and WeChat authorisations. Amounts are whole
  * cents; every entry carries the balance after it, and the newest entry's balance is the account's.
  */
-import type { Customer, Member, PointPurchase, Store } from './types'
+import type { ApplyStatus, Capital, Customer, FlowEntry, Member, PointPurchase, Store } from './types'
 import { createRng, mixSeed, type Rng } from './rng'
 import { addDays } from './dates'
 import { timeOfDay } from './people'
@@ -22,79 +22,12 @@ export const MASTER_SHARE = 132
 export const AGENT_WITHDRAW_FAILED = 133
 export const AGENT_WITHDRAW_APPLY = 230
 
-/** States of a withdrawal application: 1 applied, 3 under review, 4 paid out, 5 failed. */
-export type ApplyStatus = 1 | 3 | 4 | 5
-
 /** Payout fee rates in tenths of a percent. */
 export const WECHAT_SCALE = 6
 export const BANK_SCALE = 8
 
 /** The demo store manager's balance: enough for the least purchase, not for the largest offer. */
 export const DEMO_MANAGER_BALANCE_CENTS = 12_050
-
-export interface FlowEntry {
-  flowId: string
-  /** 'member': a store manager's ledger (ownerId a memId); 'agent': an agent's (ownerId an ageId). */
-  owner: 'member' | 'agent'
-  ownerId: string
-  businessType: number
-  /** 1 added to the balance, 2 taken from it */
-  addorsub: 1 | 2
-  amountCents: number
-  balanceAfterCents: number
-  createTime: number
-  dotNum?: number
-  itemName?: string
-  itemPayType?: number
-  itemPriceCents?: number
-  serviceCount?: number
-  personName?: string
-  shopName?: string
-  position?: string
-  memName?: string
-  studentName?: string
-  feeCents?: number
-  applyStatus?: ApplyStatus
-  /** 1 WeChat, 3 bank card; the card's id when 3 */
-  cashType?: 1 | 3
-  cardId?: string
-}
-
-export interface PointOrder {
-  orderId: string
-  memId: string
-  dotNum: number
-  priceCents: number
-  /** 1 WeChat Pay, 2 balance */
-  payType: 1 | 2
-  paid: boolean
-  createTime: number
-  /** WeChat Pay's prepay id, once the parameters were asked for */
-  prepayId?: string
-}
-
-export interface BoundCard {
-  cardId: string
-  memId: string
-  /** The full number: it stays on the server; answers carry the masked form. */
-  number: string
-  bankName: string
-  bankImg: string
-  accountName: string
-  accountAddress: string
-  createTime: number
-}
-
-export interface Capital {
-  /** Entries of both kinds of ledger, newest first. */
-  flows: FlowEntry[]
-  /** Agents' balances by agent id. */
-  agentAccounts: Map<string, { balanceCents: number }>
-  pointOrders: Map<string, PointOrder>
-  bankCards: BoundCard[]
-  /** When each member last renewed the WeChat authorisation that WeChat Pay needs. */
-  wechatAuth: Map<string, number>
-}
 
 const OUTSIDE_MANAGERS = ['吴静', '罗婷', '高雪', '马琳'] as const
 

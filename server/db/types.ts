@@ -4,9 +4,6 @@
  * Answer field names are the route handlers' business, so the model keeps plain names
  * close to the wire names where they match.
  */
-import type { Capital } from './capital'
-import type { StoreApplication } from './agent'
-
 export type StoreStatus = 5 | 6 | 7 | 8 | 9
 export const STORE_OPEN = 5
 export const STORE_STOPPED = 6
@@ -287,4 +284,94 @@ export interface UserAddressEntry {
   longitude: number
   latitude: number
   createTime: number
+}
+
+/** A store manager's application to sign a store with an agent; one per store. */
+export interface StoreApplication {
+  shopId: string
+  ageId: string
+  /** The applying store manager. */
+  memId: string
+  /**
+   * When the application was made. Waiting seeded ones are fixed at the first read, `ageMinutes`
+   * before the server's clock (the seed itself stays the same all day), so the inbox always has
+   * applications minutes, hours and days old.
+   */
+  trendsTime?: number
+  ageMinutes: number
+  /** 2: the store asks to sign again after a contract ran out. */
+  contracStatus: 1 | 2
+  /** Set once the agent agreed or refused; an application is decided once. */
+  decision?: { kind: 'agreed' | 'refused'; at: number; reason: string }
+  /** Floor area in square metres, as the manager gave it (the store record keeps none). */
+  floorArea: number
+  /** The back of the manager's identity card, as the application carries it. */
+  cardImg2: string
+}
+
+/** States of a withdrawal application: 1 applied, 3 under review, 4 paid out, 5 failed. */
+export type ApplyStatus = 1 | 3 | 4 | 5
+
+export interface FlowEntry {
+  flowId: string
+  /** 'member': a store manager's ledger (ownerId a memId); 'agent': an agent's (ownerId an ageId). */
+  owner: 'member' | 'agent'
+  ownerId: string
+  businessType: number
+  /** 1 added to the balance, 2 taken from it */
+  addorsub: 1 | 2
+  amountCents: number
+  balanceAfterCents: number
+  createTime: number
+  dotNum?: number
+  itemName?: string
+  itemPayType?: number
+  itemPriceCents?: number
+  serviceCount?: number
+  personName?: string
+  shopName?: string
+  position?: string
+  memName?: string
+  studentName?: string
+  feeCents?: number
+  applyStatus?: ApplyStatus
+  /** 1 WeChat, 3 bank card; the card's id when 3 */
+  cashType?: 1 | 3
+  cardId?: string
+}
+
+export interface PointOrder {
+  orderId: string
+  memId: string
+  dotNum: number
+  priceCents: number
+  /** 1 WeChat Pay, 2 balance */
+  payType: 1 | 2
+  paid: boolean
+  createTime: number
+  /** WeChat Pay's prepay id, once the parameters were asked for */
+  prepayId?: string
+}
+
+export interface BoundCard {
+  cardId: string
+  memId: string
+  /** The full number: it stays on the server; answers carry the masked form. */
+  number: string
+  bankName: string
+  bankImg: string
+  accountName: string
+  accountAddress: string
+  createTime: number
+}
+
+export interface Capital {
+  /** Entries of both kinds of ledger, newest first. */
+  flows: FlowEntry[]
+  /** Agents' balances by agent id. */
+  agentAccounts: Map<string, { balanceCents: number }>
+  pointOrders: Map<string, PointOrder>
+  bankCards: BoundCard[]
+  /** When each member last renewed the WeChat authorisation that WeChat Pay needs. */
+  wechatAuth: Map<string, number>
 }

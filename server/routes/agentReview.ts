@@ -1,5 +1,5 @@
 import type { Agency, Member, Store } from '../db'
-import type { StoreApplication } from '../db/agent'
+import type { StoreApplication } from '../db/types'
 import { applicationTime } from '../db/agent'
 import { addDays, formatDateTime } from '../db/dates'
 import { pictureUrl } from '../db/urls'
