@@ -89,10 +89,12 @@ test("the agent withdraws his own balance from his ledger, opened from the data 
   await page.getByRole('navigation').getByText('我的', { exact: true }).click()
   await top(page, ':text-is("代理商数据中心")').click()
   await expect(page).toHaveURL(/dataCenter\/dataCenter\?ageId=80002$/)
-  await top(page, '[data-test="balance"]').click()
-  await expect(page).toHaveURL(/dataCenter\/assetsList\/assetsInfo$/)
   const own = await ask<{ balanceAvailable: string }>(page, '/api/agentCash/getAgeCapitalDotMessage', { ageId: '80002' })
   expect(Number(own.balanceAvailable)).toBeGreaterThan(1)
+  // The header shows the ledger it opens, not the member's store-manager balance.
+  await expect(top(page, '[data-test="balance"] .balance[data-fetched]')).toHaveText(own.balanceAvailable)
+  await top(page, '[data-test="balance"]').click()
+  await expect(page).toHaveURL(/dataCenter\/assetsList\/assetsInfo$/)
   await expect(top(page, '[data-test="balance"][data-fetched]')).toHaveText(own.balanceAvailable)
 
   await top(page, '[data-test="withdraw"]').click()

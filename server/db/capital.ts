@@ -29,6 +29,31 @@ export const BANK_SCALE = 8
 /** The demo store manager's balance: enough for the least purchase, not for the largest offer. */
 export const DEMO_MANAGER_BALANCE_CENTS = 12_050
 
+/** The entries of one ledger, newest first. */
+export const flowsOf = (capital: Capital, owner: FlowEntry['owner'], ownerId: string): FlowEntry[] =>
+  capital.flows.filter((f) => f.owner === owner && f.ownerId === ownerId)
+
+const WITHDRAW_FAILED = new Set([MANAGER_WITHDRAW_FAILED, AGENT_WITHDRAW_FAILED])
+
+/** Income (refunds of failed withdrawals aside) and spending (net of those refunds) of ledger entries. */
+export function ledgerTotals(flows: readonly FlowEntry[]): { income: number; spent: number } {
+  let income = 0
+  let spent = 0
+  for (const f of flows) {
+    if (WITHDRAW_FAILED.has(f.businessType)) spent -= f.amountCents
+    else if (f.addorsub === 1) income += f.amountCents
+    else spent += f.amountCents
+  }
+  return { income, spent }
+}
+
+/** An agent's account, the end of the agent's ledger; opened empty for an agent without one. */
+export function agentAccount(capital: Capital, ageId: string): { balanceCents: number } {
+  let account = capital.agentAccounts.get(ageId)
+  if (!account) capital.agentAccounts.set(ageId, (account = { balanceCents: 0 }))
+  return account
+}
+
 const OUTSIDE_MANAGERS = ['吴静', '罗婷', '高雪', '马琳'] as const
 
 const BILL_ITEMS = ['面部抗衰护理', '眼周紧致疗程', '颈部焕活护理', '全身舒缓护理', '头皮养护套餐'] as const

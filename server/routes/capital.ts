@@ -20,6 +20,9 @@ import {
   DOT_PURCHASE,
   MANAGER_WITHDRAW_APPLY,
   WECHAT_SCALE,
+  agentAccount,
+  flowsOf,
+  ledgerTotals,
 } from '../db/capital'
 import { bankOf, maskCardNumber } from './banks'
 import { feeCents, toCents } from '../../src/utils/money'
@@ -35,25 +38,8 @@ const SIM_PARTNER_ID = '1900000001'
 
 const openStoreCount = (db: Db, memId: string): number => storesOf(db, memId).filter((s) => s.shopStatus === 5 && s.isEnabled === 1).length
 
-const flowsOf = (db: Db, owner: FlowEntry['owner'], ownerId: string): FlowEntry[] =>
-  db.capital.flows.filter((f) => f.owner === owner && f.ownerId === ownerId)
-
-const WITHDRAW_FAILED = new Set([102, 133])
-
-/** Accumulated income (refunds of failed withdrawals aside) and spending (net of those refunds). */
-function totals(flows: readonly FlowEntry[]): { income: number; spent: number } {
-  let income = 0
-  let spent = 0
-  for (const f of flows) {
-    if (WITHDRAW_FAILED.has(f.businessType)) spent -= f.amountCents
-    else if (f.addorsub === 1) income += f.amountCents
-    else spent += f.amountCents
-  }
-  return { income, spent }
-}
-
 function capitalRecord(db: Db, owner: FlowEntry['owner'], ownerId: string, balanceCents: number) {
-  const { income, spent } = totals(flowsOf(db, owner, ownerId))
+  const { income, spent } = ledgerTotals(flowsOf(db.capital, owner, ownerId))
   return { balanceAvailable: yuan(balanceCents), balanceCumulative: yuan(income), balanceIsUse: yuan(Math.max(0, spent)) }
 }
 
@@ -86,7 +72,7 @@ function ledgerList(ctx: HandlerContext<object>, owner: FlowEntry['owner'], owne
   if (isEnvelope(range)) return range
   const args = pageArgs(ctx, 10)
   if (isEnvelope(args)) return args
-  const rows = flowsOf(ctx.db, owner, ownerId).filter((f) => inRange(f.createTime, range))
+  const rows = flowsOf(ctx.db.capital, owner, ownerId).filter((f) => inRange(f.createTime, range))
   return ok(totalPaged(rows.map(flowRow), args))
 }
 
@@ -113,12 +99,6 @@ function ownAgencyNamed(ctx: LoggedInContext<object>, field: 'ageId' | 'personId
   const named = textOf(ctx, field).trim()
   if (named !== '' && named !== agency.ageId) return refuse(`代理商编号(${field})与登录账号不符`)
   return agency
-}
-
-const agentAccount = (db: Db, ageId: string) => {
-  let account = db.capital.agentAccounts.get(ageId)
-  if (!account) db.capital.agentAccounts.set(ageId, (account = { balanceCents: 0 }))
-  return account
 }
 
 // ---- money input ------------------------------------------------------------------------
@@ -394,7 +374,7 @@ export const capitalRoutes: RouteTable = {
   '/api/agentCash/getAgeCapitalDotMessage': route(AgentCapitalFields, loggedIn((ctx) => {
     const agency = ownAgencyNamed(ctx, 'ageId')
     if (isEnvelope(agency)) return agency
-    return ok(capitalRecord(ctx.db, 'agent', agency.ageId, agentAccount(ctx.db, agency.ageId).balanceCents))
+    return ok(capitalRecord(ctx.db, 'agent', agency.ageId, agentAccount(ctx.db.capital, agency.ageId).balanceCents))
   })),
 
   '/api/agentCash/getAgeBalanceList': route(AgentLedgerFields, loggedIn((ctx) => {
@@ -412,7 +392,7 @@ export const capitalRoutes: RouteTable = {
   '/api/shopCapital/getPersonMoney': route(PersonFields, loggedIn((ctx) => {
     const member = ownPerson(ctx)
     if (isEnvelope(member)) return member
-    const agentBalance = member.agency ? agentAccount(ctx.db, member.agency.ageId).balanceCents : 0
+    const agentBalance = member.agency ? agentAccount(ctx.db.capital, member.agency.ageId).balanceCents : 0
     return ok({
       balanceAvailable: yuan(member.account.balanceCents),
       ageBalanceAvailable: yuan(agentBalance),
@@ -443,7 +423,7 @@ export const capitalRoutes: RouteTable = {
     }
     const agency = personType === 3 ? ownAgency(ctx) : undefined
     if (isEnvelope(agency)) return agency
-    const account = agency ? agentAccount(ctx.db, agency.ageId) : member.account
+    const account = agency ? agentAccount(ctx.db.capital, agency.ageId) : member.account
     if (amount > account.balanceCents) return refuse(`提现金额超过可提现余额${yuan(account.balanceCents)}元`)
     const fee = feeCents(amount, cashType === 3 ? BANK_SCALE : WECHAT_SCALE)
     if (amount - fee <= 0) return refuse('提现金额(applyAmount)过小，扣除手续费后无可到账金额')

@@ -38,6 +38,17 @@ describe('figure cards', () => {
     expect(performance.data.dataName[0].totalNum).toMatch(/^\d+\.\d{2}$/)
   })
 
+  it("heads with the agent's own ledger: its balance and yesterday's additions to it", async () => {
+    const [head] = (await post<Cards>(app, '/api/managerAgent/getAgentPerformanceById', {}, token)).data.dataName
+    const record = await post<{ balanceAvailable: string }>(app, '/api/agentCash/getAgeCapitalDotMessage', {}, token)
+    expect(head.totalNum).toBe(record.data.balanceAvailable)
+    const yesterday = formatDate(NOW - 86_400_000)
+    const entries = await post<Total<{ addorsub: number; amount: string }>>(app, '/api/agentCash/getAgeBalanceList', { page: 1, rows: 100, startTimes: yesterday, endTimes: yesterday }, token)
+    const added = entries.data.list.filter((e) => e.addorsub === 1).reduce((n, e) => n + Math.round(Number(e.amount) * 100), 0)
+    expect(entries.data.list.length).toBeLessThan(100)
+    expect(head.yesterdayNum).toBe((added / 100).toFixed(2))
+  })
+
   it('refuses a member who is no agent', async () => {
     const answer = await post(app, '/api/managerAgent/getAgentResourcesById', {}, tokenFor(app, MANAGER))
     expect(answer).toMatchObject({ state: 0, msg: '您还不是代理商' })

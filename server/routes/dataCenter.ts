@@ -2,6 +2,7 @@ import type { Agency, Db, Member, Store } from '../db'
 import { apprenticesOf, managersOf } from '../db'
 import { addDays, formatDateTime, monthStart, weekStart } from '../db/dates'
 import { pictureUrl } from '../db/urls'
+import { agentAccount, flowsOf, ledgerTotals } from '../db/capital'
 import type { DateRange, Envelope, HandlerContext, LoggedInContext, Operation, RouteTable } from '../api'
 import { agentOwnsMember, dateRange, inRange, isEnvelope, loggedIn, ok, ownAgency, pageArgs, refuse, route, textOf, totalPaged, yuan } from '../api'
 import { date, id, int, keywords as keywordsField, page, requestFields, rows, text } from '../fields'
@@ -146,9 +147,11 @@ export const dataCenterRoutes: RouteTable = {
     const yesterday = dayRange(ctx.now, 1)
     const sum = (pick: (e: (typeof entries)[number]) => number, range = ALWAYS) => entries.filter((e) => inRange(e.createTime, range)).reduce((n, e) => n + pick(e), 0)
     const shops = networkShops(ctx, agency)
+    const ledger = flowsOf(ctx.db.capital, 'agent', agency.ageId)
     return ok({
       dataName: [
-        card(0, '账户余额', yuan(ctx.member.account.balanceCents), yuan(sum((e) => e.incomeCents, yesterday))),
+        // The header is the agent's own ledger, which it opens, not the member's store-manager account.
+        card(0, '账户余额', yuan(agentAccount(ctx.db.capital, agency.ageId).balanceCents), yuan(ledgerTotals(ledger.filter((f) => inRange(f.createTime, yesterday))).income)),
         card(1, '累计分润(元)', yuan(sum((e) => e.profitCents)), yuan(sum((e) => e.profitCents, yesterday))),
         card(2, '累计锁点(点)', lockedPoints(ctx.db, shops, ALWAYS), lockedPoints(ctx.db, shops, yesterday)),
         card(3, '累计收入(元)', yuan(sum((e) => e.incomeCents)), yuan(sum((e) => e.incomeCents, yesterday))),
