@@ -3,6 +3,12 @@
 /** Keys kept before the stale ones are swept, so many phones or addresses cannot grow memory. */
 const SWEEP_AT = 10_000
 
+export interface Booking {
+  /** Adds `amount` when the key's total stays within `limit`; false, adding nothing, when it would not. Less is always given back. */
+  grow(amount: number, limit: number): boolean
+  cancel(): void
+}
+
 export class WindowCounter {
   private readonly events = new Map<string, Array<{ at: number; amount: number }>>()
 
@@ -25,8 +31,33 @@ export class WindowCounter {
   }
 
   add(key: string, amount = 1): void {
+    this.push(key, { at: this.now(), amount })
+  }
+
+  /**
+   * An entry for work still running (an upload being received): it counts at once, so work
+   * arriving meanwhile sees it, grows as the work goes on, and is withdrawn if the work fails.
+   */
+  book(key: string): Booking {
+    const entry = { at: this.now(), amount: 0 }
+    this.push(key, entry)
+    return {
+      grow: (amount, limit) => {
+        if (amount > 0 && this.total(key) + amount > limit) return false
+        entry.amount += amount
+        return true
+      },
+      cancel: () => {
+        const kept = this.events.get(key)?.filter((e) => e !== entry) ?? []
+        if (kept.length === 0) this.events.delete(key)
+        else this.events.set(key, kept)
+      },
+    }
+  }
+
+  private push(key: string, entry: { at: number; amount: number }): void {
     if (this.events.size >= SWEEP_AT) for (const k of [...this.events.keys()]) this.recent(k)
-    this.events.set(key, [...this.recent(key), { at: this.now(), amount }])
+    this.events.set(key, [...this.recent(key), entry])
   }
 
   clear(key: string): void {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { drawPicture } from './media'
-import { MAX_FILE_BYTES, UPLOADS_PER_ADDRESS, UPLOAD_WINDOW_MS, pictureInfo, pictureType } from './uploads'
+import { MAX_FILE_BYTES, UPLOADS_PER_ADDRESS, UPLOAD_BYTES_PER_ADDRESS, UPLOAD_WINDOW_MS, pictureInfo, pictureType } from './uploads'
 import { testClock, testServer } from './testing'
 
 interface Part {
@@ -78,6 +78,8 @@ describe('picture upload', () => {
     ['an unknown part name', [{ name: 'photo', bytes: png }], /字段名\(photo\)无效/],
     ['two parts named file', [{ name: 'file', bytes: png }, { name: 'file', bytes: png }], /只能上传一张/],
     ['ten pictures', Array.from({ length: 10 }, (_, i) => ({ name: `image${i}`, bytes: png })), /最多上传9张/],
+    ['a part past image8', [{ name: 'image9', bytes: png }], /字段名\(image9\)无效/],
+    ['a part numbered twice', [{ name: 'image01', bytes: png }], /字段名\(image01\)无效/],
     ['no picture at all', [], /请选择/],
   ])('refuses %s and stores nothing', async (_name, parts, msg) => {
     const answer = await upload(parts)
@@ -101,6 +103,23 @@ describe('picture upload', () => {
     clock.advance(UPLOAD_WINDOW_MS)
     expect((await send(1, '10.0.0.1')).state).toBe(1)
   })
+
+  it.each([
+    ['the count', UPLOADS_PER_ADDRESS + 50, png, UPLOADS_PER_ADDRESS],
+    // A little under 5 MB, so that 20 requests, their boundaries and part headers included, fit.
+    ['the bytes', 30, Buffer.concat([png, Buffer.alloc(MAX_FILE_BYTES - 4096 - png.length)]), Math.floor(UPLOAD_BYTES_PER_ADDRESS / MAX_FILE_BYTES)],
+  ])('holds %s of one address under uploads sent at once, each refused one answered and kept nowhere', async (_name, count, bytes, fit) => {
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const address = app.server.address()
+    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/api/common/uploadImage`
+    const { payload, headers } = multipart([{ name: 'file', bytes }])
+    const answers = await Promise.all(
+      Array.from({ length: count }, async () => (await fetch(url, { method: 'POST', headers, body: new Uint8Array(payload) })).json() as Promise<{ state: number; msg: string }>),
+    )
+    expect(answers.filter((a) => a.state === 1)).toHaveLength(fit)
+    expect(new Set(answers.filter((a) => a.state === 0).map((a) => a.msg))).toEqual(new Set(['上传过于频繁，请稍后再试']))
+    expect(await readdir(dir)).toHaveLength(fit)
+  }, 60_000)
 
   it('refuses an upload that would pass the room of the uploads folder, pictures of earlier runs counted, and keeps nothing of it', async () => {
     const earlier = `${'a'.repeat(32)}.png`

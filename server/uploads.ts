@@ -111,23 +111,31 @@ function errorCode(error: unknown): string {
   return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : ''
 }
 
-/** Room left for bytes being received: in total, and for the one client address. */
+const TOO_OFTEN = '上传过于频繁，请稍后再试'
+const NO_ROOM = '存储空间已满，暂时无法上传'
+
+/** Room left for the upload being received: in total, and for the one client address. */
 interface Budget {
-  /** Takes `bytes` more of the room; false when they do not fit. */
-  take(bytes: number): boolean
+  /** Takes room for one more picture; the refusal when there is none. */
+  picture(): string | undefined
+  /** Takes `bytes` more of the room; the refusal when they do not fit. */
+  take(bytes: number): string | undefined
 }
 
-class Full extends Error {}
-
-/** Writes one part to `file`, keeping its first bytes; each chunk must fit the budget. */
-async function store(part: Multipart & { type: 'file' }, file: string, budget: Budget): Promise<Received> {
+/**
+ * Writes one part to `file`, keeping its first bytes, while each chunk fits the budget. Past it the
+ * rest of the part is read and dropped, so the client, still sending, gets the refusal in answer.
+ */
+async function store(part: Multipart & { type: 'file' }, file: string, budget: Budget): Promise<Received & { refused?: string }> {
   const handle = await open(file, 'wx')
   const head: Buffer[] = []
   let headLength = 0
   let bytes = 0
+  let refused: string | undefined
   try {
     for await (const chunk of part.file as AsyncIterable<Buffer>) {
-      if (!budget.take(chunk.length)) throw new Full()
+      refused ??= budget.take(chunk.length)
+      if (refused !== undefined) continue
       bytes += chunk.length
       if (headLength < HEAD_BYTES) {
         const kept = chunk.subarray(0, HEAD_BYTES - headLength)
@@ -140,25 +148,36 @@ async function store(part: Multipart & { type: 'file' }, file: string, budget: B
     await handle.close()
   }
   if (part.file.truncated) throw Object.assign(new Error('too large'), { code: 'FST_REQ_FILE_TOO_LARGE' })
-  return { field: part.fieldname, file, head: Buffer.concat(head), bytes }
+  return { field: part.fieldname, file, head: Buffer.concat(head), bytes, refused }
+}
+
+async function drain(part: Multipart & { type: 'file' }): Promise<void> {
+  for await (const _chunk of part.file as AsyncIterable<Buffer>) void _chunk
 }
 
 async function receive(parts: AsyncIterableIterator<Multipart>, dir: string, budget: Budget, received: Received[]): Promise<Envelope | undefined> {
+  let refused: string | undefined
   try {
     for await (const part of parts) {
       if (part.type !== 'file') continue
+      refused ??= budget.picture()
+      if (refused !== undefined) {
+        await drain(part)
+        continue
+      }
       const file = path.join(dir, `${INCOMING}${randomBytes(16).toString('hex')}`)
       received.push({ field: part.fieldname, file, head: Buffer.alloc(0), bytes: 0 })
-      received[received.length - 1] = await store(part, file, budget)
+      const stored = await store(part, file, budget)
+      received[received.length - 1] = stored
+      refused = stored.refused
     }
   } catch (error) {
-    if (error instanceof Full) return refuse('上传过于频繁或存储空间已满，请稍后再试')
     const code = errorCode(error)
     if (code === 'FST_REQ_FILE_TOO_LARGE') return refuse(`图片不能超过${MAX_FILE_BYTES / 1024 / 1024}MB`)
     if (code === 'FST_FILES_LIMIT') return refuse(`一次最多上传${MAX_FILES}张图片`)
     return refuse('上传数据格式不正确')
   }
-  return undefined
+  return refused === undefined ? undefined : refuse(refused)
 }
 
 /** Checks names and pictures of every part before anything is kept, so a bad part keeps nothing. */
@@ -166,7 +185,7 @@ function check(files: Received[]): { isOne: boolean; ordered: { file: string; ty
   if (files.length === 0) return refuse('请选择要上传的图片')
   const isOne = files[0].field === 'file'
   if (isOne && files.length > 1) return refuse('字段file只能上传一张图片')
-  const indexed = files.map((f) => ({ ...f, index: isOne ? 0 : /^image(\d{1,2})$/.exec(f.field)?.[1] }))
+  const indexed = files.map((f) => ({ ...f, index: isOne ? 0 : /^image([0-8])$/.exec(f.field)?.[1] }))
   const bad = indexed.find((f) => f.index === undefined)
   if (bad) return refuse(`图片字段名(${bad.field})无效，应为file或image0、image1…`)
   const ordered = []
@@ -205,26 +224,40 @@ export function registerUploads(app: FastifyInstance, settings: ServerSettings):
   app.post(UPLOAD_PATH, async (request) => {
     if (!request.isMultipart()) return refuse('请以multipart/form-data格式上传图片')
     const address = request.ip
-    if (pictures.waitS(address, UPLOADS_PER_ADDRESS) > 0 || bytesIn.waitS(address, UPLOAD_BYTES_PER_ADDRESS) > 0) return refuse('上传过于频繁，请稍后再试')
-    if (used >= settings.uploadTotalBytes) return refuse('存储空间已满，暂时无法上传')
-    await mkdir(settings.uploadDir, { recursive: true })
+    if (pictures.waitS(address, UPLOADS_PER_ADDRESS) > 0 || bytesIn.waitS(address, UPLOAD_BYTES_PER_ADDRESS) > 0) return refuse(TOO_OFTEN)
+    if (used >= settings.uploadTotalBytes) return refuse(NO_ROOM)
+    // Booked before the first await, the bytes the request declares at once: uploads arriving at
+    // once each see what the others took. Withdrawn unless the upload is kept.
+    const count = pictures.book(address)
+    const sent = bytesIn.book(address)
+    let booked = 0
     let taken = 0
+    /** Books `more` bytes of both rooms; the refusal when they do not fit. */
+    const bookBytes = (more: number): string | undefined => {
+      if (used + more > settings.uploadTotalBytes) return NO_ROOM
+      if (!sent.grow(more, UPLOAD_BYTES_PER_ADDRESS)) return TOO_OFTEN
+      used += more
+      booked += more
+      return undefined
+    }
     const budget: Budget = {
+      picture: () => (count.grow(1, UPLOADS_PER_ADDRESS) ? undefined : TOO_OFTEN),
       take: (bytes) => {
-        if (used + bytes > settings.uploadTotalBytes || bytesIn.total(address) + taken + bytes > UPLOAD_BYTES_PER_ADDRESS) return false
-        used += bytes
-        taken += bytes
-        return true
+        const refused = taken + bytes > booked ? bookBytes(taken + bytes - booked) : undefined
+        if (refused === undefined) taken += bytes
+        return refused
       },
     }
+    const early = bookBytes(Math.min(Number(request.headers['content-length']) || 0, MAX_FILES * MAX_FILE_BYTES))
     const received: Received[] = []
     let kept = false
     try {
+      if (early) return refuse(early)
+      await mkdir(settings.uploadDir, { recursive: true })
       const refused = await receive(request.parts(), settings.uploadDir, budget, received)
       if (refused) return refused
       const checked = check(received)
       if (isEnvelope(checked)) return checked
-      if (pictures.waitS(address, UPLOADS_PER_ADDRESS, checked.ordered.length) > 0) return refuse('上传过于频繁，请稍后再试')
       const urls: string[] = []
       for (const { file, type } of checked.ordered) {
         const name = `${randomBytes(16).toString('hex')}.${type}`
@@ -232,12 +265,15 @@ export function registerUploads(app: FastifyInstance, settings: ServerSettings):
         urls.push(`/uploads/${name}`)
       }
       kept = true
-      pictures.add(address, checked.ordered.length)
-      bytesIn.add(address, taken)
+      // The request's own bytes (boundaries, headers) were booked ahead; the pictures' bytes count.
+      sent.grow(taken - booked, UPLOAD_BYTES_PER_ADDRESS)
+      used -= booked - taken
       return checked.isOne ? ok({ imgUrl: urls[0] }) : ok({ imgUrlList: urls })
     } finally {
       if (!kept) {
-        used -= taken
+        used -= booked
+        count.cancel()
+        sent.cancel()
         await Promise.all(received.map((r) => unlink(r.file).catch(() => {})))
       }
     }
