@@ -40,6 +40,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { TZ: 'UTC', PORT: String(port), TESSARY_SMS_CODE: '1234', TESSARY_SMS_INTERVAL_S: '0', TESSARY_SMS_PER_ADDRESS: '1000000', TESSARY_QUIET: '1' },
+    env: { TZ: 'UTC', PORT: String(port), TESSARY_SMS_CODE: '1234', TESSARY_SMS_INTERVAL_S: '0', TESSARY_SMS_PER_ADDRESS: '1000000', TESSARY_WRONG_CODES_PER_ADDRESS: '1000000', TESSARY_QUIET: '1' },
   },
 })

@@ -109,7 +109,7 @@ export function buildServer(options: Partial<ServerSettings> = {}, tables: reado
   useBusinessZone(settings.timeZone)
   const db = createDb({ now: settings.now(), seed: settings.dataSeed, benchStores: settings.benchStores })
   const sessions = new Sessions(settings.tokenTtlS * 1000, settings.now)
-  const sms = new SmsCodes(settings.smsIntervalS * 1000, settings.now, settings.smsCode, settings.smsPerAddress)
+  const sms = new SmsCodes(settings.smsIntervalS * 1000, settings.now, settings.smsCode, settings.smsPerAddress, settings.wrongCodesPerAddress)
   const handlers = collectHandlers(tables)
 
   // Schemas check texts as sent: no coercion (an array for a scalar is refused, not unwrapped), nothing removed.

@@ -37,6 +37,12 @@ export const MAX_CODE_ATTEMPTS = 5
  * fresh guesses would otherwise let 10,000 codes be tried within a day.
  */
 export const MAX_WRONG_PER_PHONE = 10
+/**
+ * Wrong guesses one client address may make within an hour across all phones (the default of
+ * `wrongCodesPerAddress`); then its logins are refused until the oldest of them is an hour old.
+ * The cap per phone alone lets one address try its guesses on phone after phone.
+ */
+export const WRONG_CODES_PER_ADDRESS = 30
 /** Codes one client address may have sent within an hour (the default of `smsPerAddress`). */
 export const CODES_PER_ADDRESS = 20
 export const LIMIT_WINDOW_MS = 60 * 60_000
@@ -53,6 +59,7 @@ export type CheckResult = { ok: true } | { ok: false; reason: 'wrong' | 'locked'
 export class SmsCodes {
   private readonly codes = new Map<string, { code: string; sentAt: number; attempts: number }>()
   private readonly wrong: WindowCounter
+  private readonly wrongByAddress: WindowCounter
   private readonly sends: WindowCounter
 
   constructor(
@@ -60,8 +67,10 @@ export class SmsCodes {
     private readonly now: () => number,
     private readonly fixedCode: string | undefined,
     private readonly perAddress = CODES_PER_ADDRESS,
+    private readonly wrongPerAddress = WRONG_CODES_PER_ADDRESS,
   ) {
     this.wrong = new WindowCounter(LIMIT_WINDOW_MS, now)
+    this.wrongByAddress = new WindowCounter(LIMIT_WINDOW_MS, now)
     this.sends = new WindowCounter(LIMIT_WINDOW_MS, now)
   }
 
@@ -83,8 +92,8 @@ export class SmsCodes {
   }
 
   /** Right once for the phone's current code; a wrong, stale or used code is not. */
-  check(phone: string, code: string): CheckResult {
-    const locked = this.wrong.waitS(phone, MAX_WRONG_PER_PHONE)
+  check(phone: string, code: string, address: string): CheckResult {
+    const locked = this.lockedFor(phone, address)
     if (locked > 0) return { ok: false, reason: 'locked', waitS: locked }
     const entry = this.codes.get(phone)
     if (!entry || entry.code === '') return { ok: false, reason: 'wrong', waitS: 0 }
@@ -103,9 +112,15 @@ export class SmsCodes {
     entry.attempts += 1
     if (entry.attempts >= MAX_CODE_ATTEMPTS) entry.code = ''
     this.wrong.add(phone)
-    const nowLocked = this.wrong.waitS(phone, MAX_WRONG_PER_PHONE)
+    this.wrongByAddress.add(address)
+    const nowLocked = this.lockedFor(phone, address)
     if (nowLocked > 0) entry.code = ''
     return nowLocked > 0 ? { ok: false, reason: 'locked', waitS: nowLocked } : { ok: false, reason: 'wrong', waitS: 0 }
+  }
+
+  /** Seconds until the phone, and the address, may guess again; 0 when both may now. */
+  private lockedFor(phone: string, address: string): number {
+    return Math.max(this.wrong.waitS(phone, MAX_WRONG_PER_PHONE), this.wrongByAddress.waitS(address, this.wrongPerAddress))
   }
 
   private sweep(): void {

@@ -64,9 +64,10 @@ describe('settings from the environment', () => {
         TESSARY_BENCH_STORES: '1000',
         TESSARY_SMS_INTERVAL_S: '0',
         TESSARY_SMS_PER_ADDRESS: '500',
+        TESSARY_WRONG_CODES_PER_ADDRESS: '600',
         TESSARY_UPLOAD_TOTAL_MB: '2',
       }),
-    ).toMatchObject({ port: 9090, smsCode: '1234', latencyMs: 200, failureRate: 0.1, nonJsonRate: 0.05, tokenTtlS: 30, newVersion: 'forced', installFails: true, packageBytes: 1000, quiet: true, benchStores: 1000, smsIntervalS: 0, smsPerAddress: 500, uploadTotalBytes: 2 * 1024 * 1024 })
+    ).toMatchObject({ port: 9090, smsCode: '1234', latencyMs: 200, failureRate: 0.1, nonJsonRate: 0.05, tokenTtlS: 30, newVersion: 'forced', installFails: true, packageBytes: 1000, quiet: true, benchStores: 1000, smsIntervalS: 0, smsPerAddress: 500, wrongCodesPerAddress: 600, uploadTotalBytes: 2 * 1024 * 1024 })
   })
 
   it.each([
@@ -76,6 +77,8 @@ describe('settings from the environment', () => {
     ['TESSARY_NEW_VERSION', 'yes'],
     ['TESSARY_TOKEN_TTL_S', '0'],
     ['TESSARY_SMS_PER_ADDRESS', '0'],
+    ['TESSARY_WRONG_CODES_PER_ADDRESS', '-1'],
+    ['TESSARY_TIME_ZONE', 'Mars/Olympus'],
     ['TESSARY_UPLOAD_TOTAL_MB', 'lots'],
   ])('stops on %s=%s', (name, value) => {
     expect(() => settingsFromEnv({ [name]: value })).toThrow(name)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { LoginResult } from './routes/login'
-import { CODES_PER_ADDRESS, CODE_VALID_MS, LIMIT_WINDOW_MS, MAX_CODE_ATTEMPTS } from './auth'
+import { CODES_PER_ADDRESS, CODE_VALID_MS, LIMIT_WINDOW_MS, MAX_CODE_ATTEMPTS, WRONG_CODES_PER_ADDRESS } from './auth'
 import { storesOf } from './db'
 import { post, testClock, testServer } from './testing'
 
@@ -117,6 +117,27 @@ describe('SMS code', () => {
     expect(sent).toHaveLength(CODES_PER_ADDRESS + 2)
     expect(sent[0]).toMatch(/发往 139\*\*\*\*0000 的验证码: \d{4}/)
     expect(sent.join('\n')).not.toMatch(/1\d{10}/)
+  })
+
+  it('caps the wrong codes of one client address across phones, a right code not clearing it, while another address may log in', async () => {
+    const clock = testClock()
+    const app = testServer({ smsCode: '1234', smsIntervalS: 0, smsPerAddress: 1000, now: clock.now })
+    const call = async (url: string, payload: Record<string, string>, remoteAddress: string) =>
+      (await app.inject({ method: 'POST', url, payload, remoteAddress })).json<{ state: number; msg: string }>()
+    const phone = (i: number) => `1390000${String(i).padStart(4, '0')}`
+    // Three wrong guesses a phone: each phone stays far below its own cap and its code's.
+    for (let i = 0; i < WRONG_CODES_PER_ADDRESS / 3; i++) {
+      expect((await call(SEND, { phone: phone(i) }, '10.0.0.1')).state).toBe(1)
+      for (let g = 0; g < 3; g++) expect((await call(LOGIN, { memPhone: phone(i), smsCode: '9999' }, '10.0.0.1')).state).toBe(0)
+      clock.advance(60_000)
+    }
+    const last = phone(999)
+    expect((await call(SEND, { phone: last }, '10.0.0.1')).state).toBe(1)
+    expect(await call(LOGIN, { memPhone: last, smsCode: '1234' }, '10.0.0.1')).toMatchObject({ state: 0, msg: '验证码错误次数过多，请50分钟后再试' })
+    expect((await call(LOGIN, { memPhone: last, smsCode: '1234' }, '10.0.0.2')).state).toBe(1)
+    clock.advance(LIMIT_WINDOW_MS - 10 * 60_000)
+    expect((await call(SEND, { phone: phone(0) }, '10.0.0.1')).state).toBe(1)
+    expect((await call(LOGIN, { memPhone: phone(0), smsCode: '1234' }, '10.0.0.1')).state).toBe(1)
   })
 
   it('takes a fixed code from the settings, without printing it', async () => {

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
-import { CODES_PER_ADDRESS } from './auth'
+import { CODES_PER_ADDRESS, WRONG_CODES_PER_ADDRESS } from './auth'
 import { DEFAULT_TIME_ZONE, isTimeZone } from './db/dates'
 
 /** A newer version to announce: forced, optional, or none. */
@@ -14,6 +14,8 @@ export interface ServerSettings {
   smsIntervalS: number
   /** SMS codes one client address may have sent within an hour. */
   smsPerAddress: number
+  /** Wrong login codes one client address may give within an hour, whatever the phones. */
+  wrongCodesPerAddress: number
   /** Delay added to every /api answer. */
   latencyMs: number
   /** Share of /api calls (0..1) answered with a refusal or an HTTP 500. */
@@ -55,6 +57,7 @@ export const defaultSettings: ServerSettings = {
   smsCode: undefined,
   smsIntervalS: 60,
   smsPerAddress: CODES_PER_ADDRESS,
+  wrongCodesPerAddress: WRONG_CODES_PER_ADDRESS,
   latencyMs: 0,
   failureRate: 0,
   nonJsonRate: 0,
@@ -116,6 +119,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
     smsCode,
     smsIntervalS: num(env, 'TESSARY_SMS_INTERVAL_S', defaultSettings.smsIntervalS, 0, 3600),
     smsPerAddress: num(env, 'TESSARY_SMS_PER_ADDRESS', defaultSettings.smsPerAddress, 1, 1_000_000),
+    wrongCodesPerAddress: num(env, 'TESSARY_WRONG_CODES_PER_ADDRESS', defaultSettings.wrongCodesPerAddress, 1, 1_000_000),
     latencyMs: num(env, 'TESSARY_LATENCY_MS', 0, 0, 120_000),
     failureRate: num(env, 'TESSARY_FAILURE_RATE', 0, 0, 1),
     nonJsonRate: num(env, 'TESSARY_NON_JSON_RATE', 0, 0, 1),

@@ -27,7 +27,7 @@ export async function startExtraServer(env: Record<string, string>): Promise<Ext
   const port = await freePort()
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, TZ: 'UTC', TESSARY_QUIET: '1', TESSARY_SMS_CODE: '1234', TESSARY_SMS_PER_ADDRESS: '1000000', ...env, PORT: String(port) },
+    env: { ...process.env, TZ: 'UTC', TESSARY_QUIET: '1', TESSARY_SMS_CODE: '1234', TESSARY_SMS_PER_ADDRESS: '1000000', TESSARY_WRONG_CODES_PER_ADDRESS: '1000000', ...env, PORT: String(port) },
     stdio: 'ignore',
   })
   const baseURL = `http://127.0.0.1:${port}`

@@ -26,7 +26,7 @@ export const loginRoutes: RouteTable = {
     if (!PHONE_RULE.test(phone)) return refuse('手机号格式不正确')
     if (code === '') return refuse('验证码(smsCode)不能为空')
     if (!/^\d{4}$/.test(code)) return refuse('验证码错误或已失效')
-    const checked = ctx.sms.check(phone, code)
+    const checked = ctx.sms.check(phone, code, ctx.address)
     if (!checked.ok) return refuse(checked.reason === 'locked' ? lockedText(checked.waitS) : '验证码错误或已失效')
     let member = memberByPhone(ctx.db, phone)
     if (!member) {
