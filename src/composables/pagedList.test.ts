@@ -217,14 +217,26 @@ describe('stale answers', () => {
     expect(h.list.loading.value).toBe(false)
   })
 
-  it('restarts instead of appending when the restart for a new filter failed', () => {
+  it('keeps the rows of an answered page 1 when its call completes', () => {
+    const h = harness()
+    h.list.restart()
+    h.answer(0)
+    h.sent[0].handlers.complete()
+    expect(h.ids()).toEqual(['a1-1', 'a1-2'])
+  })
+
+  it.each([
+    ['a failure answer', (h: ReturnType<typeof harness>) => h.fail(1)],
+    ['no answer at all', (h: ReturnType<typeof harness>) => h.sent[1].handlers.complete()],
+  ])('empties the list and restarts instead of appending when the restart for a new filter got %s', (_, miss) => {
     const h = harness()
     h.list.restart()
     h.answer(0)
     h.setFilter('b')
     h.list.restart()
-    h.fail(1)
-    expect(h.ids()).toEqual(['a1-1', 'a1-2'])
+    miss(h)
+    expect(h.ids()).toEqual([])
+    expect(h.list.count.value).toBe(0)
     h.list.loadNext()
     expect(h.sent[2]).toMatchObject({ request: { page: 1 }, filter: 'b', show: true })
     h.answer(2)

@@ -125,7 +125,7 @@ export interface PagedList<Row> {
  * (new filter, refresh) supersedes every request before it, so a list never mixes two queries.
  * One next page at a time: a reach of the end while a request is on its way asks for nothing. The
  * page number moves only when its page has arrived, so a failed page is asked for again on the next
- * reach-bottom. A PagedList shows its end text as soon as its last page has arrived.
+ * reach-bottom; a failed page 1 empties the list. A PagedList shows its end text as soon as its last page has arrived.
  */
 export function createPagedList<Answer, Row>(options: PagedListOptions<Answer, Row>): PagedList<Row> {
   const startText = options.loadtxt ?? '加载中'
@@ -148,13 +148,25 @@ export function createPagedList<Answer, Row>(options: PagedListOptions<Answer, R
   // has given up on it after its time-out, so the list may ask again from then on.
   const inFlight = (): boolean => sentAt > 0 && Date.now() - sentAt < networkTimeout.request
 
+  // A page 1 that failed leaves no rows: those shown belong to the filters of before, and with their
+  // count they would read as the answer to the new ones.
+  function dropRows(): void {
+    list.value = []
+    count.value = 0
+    page.value = 1
+    totalPage.value = 1
+  }
+
   function request(target: number, reason: LoadReason): void {
     const mine = ++ticket
     loading.value = true
     sentAt = Date.now()
     const show = options.show ? options.show(reason) : true
+    /** an answer, success or failure, has come for this request */
+    let answered = false
     const over = (): boolean => {
       if (mine !== ticket) return false
+      answered = true
       sentAt = 0
       return true
     }
@@ -182,9 +194,13 @@ export function createPagedList<Answer, Row>(options: PagedListOptions<Answer, R
         fail() {
           if (!over()) return
           loading.value = false
+          if (target === 1) dropRows()
         },
         complete() {
-          if (over()) loading.value = false
+          const unanswered = !answered
+          if (!over()) return
+          loading.value = false
+          if (unanswered && target === 1) dropRows()
         },
       },
       show,
