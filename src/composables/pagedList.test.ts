@@ -16,7 +16,7 @@ interface Sent {
 }
 
 /** A list whose requests wait until a test answers them, in any order. */
-function harness(kind: 'paged' | 'total' = 'paged', extra: { nextText?: string } = {}) {
+function harness(kind: 'paged' | 'total' = 'paged', extra: { nextText?: string; emptyOnFailedRestart?: boolean } = {}) {
   const sent: Sent[] = []
   let filter = 'a'
   const list = createPagedList<unknown, Row>({
@@ -218,7 +218,7 @@ describe('stale answers', () => {
   })
 
   it('keeps the rows of an answered page 1 when its call completes', () => {
-    const h = harness()
+    const h = harness('paged', { emptyOnFailedRestart: true })
     h.list.restart()
     h.answer(0)
     h.sent[0].handlers.complete()
@@ -226,21 +226,23 @@ describe('stale answers', () => {
   })
 
   it.each([
-    ['a failure answer', (h: ReturnType<typeof harness>) => h.fail(1)],
-    ['no answer at all', (h: ReturnType<typeof harness>) => h.sent[1].handlers.complete()],
-  ])('empties the list and restarts instead of appending when the restart for a new filter got %s', (_, miss) => {
-    const h = harness()
-    h.list.restart()
-    h.answer(0)
-    h.setFilter('b')
-    h.list.restart()
-    miss(h)
-    expect(h.ids()).toEqual([])
-    expect(h.list.count.value).toBe(0)
-    h.list.loadNext()
-    expect(h.sent[2]).toMatchObject({ request: { page: 1 }, filter: 'b', show: true })
-    h.answer(2)
-    expect(h.ids()).toEqual(['b1-1', 'b1-2'])
+    ['keeps the rows shown', {}, ['a1-1', 'a1-2'], 6],
+    ['empties a list that empties at every restart', { emptyOnFailedRestart: true }, [], 0],
+  ])('%s when the restart for a new filter failed, then restarts instead of appending', (_, extra, ids, count) => {
+    for (const miss of ['fail', 'complete'] as const) {
+      const h = harness('paged', extra)
+      h.list.restart()
+      h.answer(0)
+      h.setFilter('b')
+      h.list.restart()
+      h.sent[1].handlers[miss]()
+      expect(h.ids()).toEqual(ids)
+      expect(h.list.count.value).toBe(count)
+      h.list.loadNext()
+      expect(h.sent[2]).toMatchObject({ request: { page: 1 }, filter: 'b', show: true })
+      h.answer(2)
+      expect(h.ids()).toEqual(['b1-1', 'b1-2'])
+    }
   })
 })
 

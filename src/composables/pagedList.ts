@@ -93,6 +93,11 @@ export interface PagedListOptions<Answer, Row> {
   show?(reason: LoadReason): boolean
   /** called after an answer's rows have been taken in (`usePagedList` tells the shell) */
   added?(): void
+  /**
+   * A page 1 that fails (or gets no answer) empties the list and its count, for lists that empty at
+   * every restart; others keep the rows they showed.
+   */
+  emptyOnFailedRestart?: boolean
 }
 
 export interface PagedList<Row> {
@@ -125,7 +130,7 @@ export interface PagedList<Row> {
  * (new filter, refresh) supersedes every request before it, so a list never mixes two queries.
  * One next page at a time: a reach of the end while a request is on its way asks for nothing. The
  * page number moves only when its page has arrived, so a failed page is asked for again on the next
- * reach-bottom; a failed page 1 empties the list. A PagedList shows its end text as soon as its last page has arrived.
+ * reach-bottom. A PagedList shows its end text as soon as its last page has arrived.
  */
 export function createPagedList<Answer, Row>(options: PagedListOptions<Answer, Row>): PagedList<Row> {
   const startText = options.loadtxt ?? '加载中'
@@ -148,9 +153,10 @@ export function createPagedList<Answer, Row>(options: PagedListOptions<Answer, R
   // has given up on it after its time-out, so the list may ask again from then on.
   const inFlight = (): boolean => sentAt > 0 && Date.now() - sentAt < networkTimeout.request
 
-  // A page 1 that failed leaves no rows: those shown belong to the filters of before, and with their
-  // count they would read as the answer to the new ones.
+  // Rows shown under a restart that failed belong to the filters of before; with their count they
+  // would read as the answer to the new ones.
   function dropRows(): void {
+    if (!options.emptyOnFailedRestart) return
     list.value = []
     count.value = 0
     page.value = 1
