@@ -142,6 +142,16 @@ test("the agent's data center, its lists and team; a store manager who is no age
   await expect(top(page, '[data-test="store-card"]').first()).toBeVisible()
   await top(page, '[data-test="state-filter"]').click()
   const sheet = top(page, '[data-test="state-sheet"]')
+  // The sheet starts 120 units (60 px) under the navigation bar, clear of the search row above it.
+  const bar = (await top(page, '.shell-navbar').boundingBox())!
+  expect((await sheet.boundingBox())!.y).toBeCloseTo(bar.y + bar.height + 60, 0)
+  for (const shown of [sheet.getByText('门店状态'), top(page, '[data-test="state-filter"]')]) {
+    const seen = await shown.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+    })
+    expect(seen).toBe(true)
+  }
   await sheet.getByText('营业中', { exact: true }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(sheet).toHaveCount(0)

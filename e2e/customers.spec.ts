@@ -23,7 +23,7 @@ interface Details {
 async function pickOtherDay(page: Page): Promise<void> {
   const selected = page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')
   const earlier = selected.locator('xpath=preceding-sibling::li[1]')
-  // Counting before the column is drawn would find no earlier row and pick a later one that may not exist.
+  // count() does not wait: the picker must be open before its rows are counted
   await expect(selected).toBeVisible()
   await ((await earlier.count()) > 0 ? earlier : selected.locator('xpath=following-sibling::li[1]')).click()
   await page.locator('.van-picker__confirm').click()
@@ -157,12 +157,9 @@ test('a customer\'s history, the care lists, a birthday card and a store\'s invi
   await top(page, '[data-test="customer-row"]').filter({ hasText: customer.personName }).first().click()
   await expect(page).toHaveURL(new RegExp(`clientDetail\\?personLabelId=${customer.personLabelId}&shopId=$`))
 
-  // The phone's calendar, not the test machine's: they keep different zones.
-  const [yearBack, today] = await page.evaluate(() => {
-    const start = new Date()
-    const day = (year: number) => `${year}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`
-    return [day(start.getFullYear() - 1), day(start.getFullYear())]
-  })
+  const start = new Date()
+  const yearBack = `${start.getFullYear() - 1}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`
+  const today = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`
   const histories = [
     { entry: '预约记录', url: /customerSubscribe\?personId=/, api: '/api/shopManage/getShopAndPersonFwApplyList', suffix: '个预约记录', detail: undefined },
     { entry: '工次记录', url: /workingTime\?personLabelId=/, api: '/api/shopManage/getEquUseList', suffix: '个工次记录', detail: /triprecordInfo\?equUseId=/ },

@@ -3,8 +3,10 @@ import { ownServer } from './support/devServer'
 import { ask, phoneLogin } from './support/session'
 import { top, topPage } from './support/screen'
 
-// Saving and revoking change the demo data, so this journey has a server of its own.
-const server = ownServer()
+// Saving and revoking change the demo data, so this journey has a server of its own; the bench
+// member's 40 stores give it an employee list of five pages.
+const server = ownServer({ TESSARY_BENCH_STORES: '40' })
+const BENCH_MEMBER = '13800000099'
 
 
 interface EmpRow {
@@ -130,4 +132,27 @@ test('the staff of a store, switching store, editing an employee, revoking a rig
   await record.click()
   await expect(page).toHaveURL(new RegExp(`triprecordInfo\\?equUseId=${workId}$`))
   await expect(topPage(page)).toContainText(`工单号：${workId}`)
+})
+
+test('back from the employee editor, a list read down to its fourth page asks for page 1 and the page its end shows', async ({ page }) => {
+  await phoneLogin(page, server.baseURL, BENCH_MEMBER)
+  await page.getByRole('navigation').getByText('我的', { exact: true }).click()
+  await top(page, '[data-test="staff-tile"]').click()
+  const rows = top(page, '[data-test="emp-row"]')
+  await expect(rows).toHaveCount(9)
+  for (const shown of [18, 27, 36]) {
+    await top(page, '.shell-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(rows).toHaveCount(shown)
+  }
+  await rows.nth(30).click()
+  await expect(page).toHaveURL(/staffmanage\?empId=/)
+  const pages: string[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('/getEmpList')) pages.push(new URLSearchParams(request.postData() ?? '').get('page') ?? '')
+  })
+  await page.goBack()
+  // Page 1 replaces the list, whose end is then on screen: page 2 follows, and nothing after it.
+  await expect(rows).toHaveCount(18)
+  await top(page, '.shell-scroll').evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  expect(pages).toEqual(['1', '2'])
 })

@@ -16,7 +16,7 @@ interface Sent {
 }
 
 /** A list whose requests wait until a test answers them, in any order. */
-function harness(kind: 'paged' | 'total' = 'paged', extra: { nextText?: string } = {}) {
+function harness(kind: 'paged' | 'total' = 'paged', extra: { nextText?: string; emptyOnFailedRestart?: boolean } = {}) {
   const sent: Sent[] = []
   let filter = 'a'
   const list = createPagedList<unknown, Row>({
@@ -217,18 +217,32 @@ describe('stale answers', () => {
     expect(h.list.loading.value).toBe(false)
   })
 
-  it('restarts instead of appending when the restart for a new filter failed', () => {
-    const h = harness()
+  it('keeps the rows of an answered page 1 when its call completes', () => {
+    const h = harness('paged', { emptyOnFailedRestart: true })
     h.list.restart()
     h.answer(0)
-    h.setFilter('b')
-    h.list.restart()
-    h.fail(1)
+    h.sent[0].handlers.complete()
     expect(h.ids()).toEqual(['a1-1', 'a1-2'])
-    h.list.loadNext()
-    expect(h.sent[2]).toMatchObject({ request: { page: 1 }, filter: 'b', show: true })
-    h.answer(2)
-    expect(h.ids()).toEqual(['b1-1', 'b1-2'])
+  })
+
+  it.each([
+    ['keeps the rows shown', {}, ['a1-1', 'a1-2'], 6],
+    ['empties a list that empties at every restart', { emptyOnFailedRestart: true }, [], 0],
+  ])('%s when the restart for a new filter failed, then restarts instead of appending', (_, extra, ids, count) => {
+    for (const miss of ['fail', 'complete'] as const) {
+      const h = harness('paged', extra)
+      h.list.restart()
+      h.answer(0)
+      h.setFilter('b')
+      h.list.restart()
+      h.sent[1].handlers[miss]()
+      expect(h.ids()).toEqual(ids)
+      expect(h.list.count.value).toBe(count)
+      h.list.loadNext()
+      expect(h.sent[2]).toMatchObject({ request: { page: 1 }, filter: 'b', show: true })
+      h.answer(2)
+      expect(h.ids()).toEqual(['b1-1', 'b1-2'])
+    }
   })
 })
 

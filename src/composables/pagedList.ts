@@ -93,6 +93,11 @@ export interface PagedListOptions<Answer, Row> {
   show?(reason: LoadReason): boolean
   /** called after an answer's rows have been taken in (`usePagedList` tells the shell) */
   added?(): void
+  /**
+   * A page 1 that fails (or gets no answer) empties the list and its count, for lists that empty at
+   * every restart; others keep the rows they showed.
+   */
+  emptyOnFailedRestart?: boolean
 }
 
 export interface PagedList<Row> {
@@ -148,13 +153,26 @@ export function createPagedList<Answer, Row>(options: PagedListOptions<Answer, R
   // has given up on it after its time-out, so the list may ask again from then on.
   const inFlight = (): boolean => sentAt > 0 && Date.now() - sentAt < networkTimeout.request
 
+  // Rows shown under a restart that failed belong to the filters of before; with their count they
+  // would read as the answer to the new ones.
+  function dropRows(): void {
+    if (!options.emptyOnFailedRestart) return
+    list.value = []
+    count.value = 0
+    page.value = 1
+    totalPage.value = 1
+  }
+
   function request(target: number, reason: LoadReason): void {
     const mine = ++ticket
     loading.value = true
     sentAt = Date.now()
     const show = options.show ? options.show(reason) : true
+    /** an answer, success or failure, has come for this request */
+    let answered = false
     const over = (): boolean => {
       if (mine !== ticket) return false
+      answered = true
       sentAt = 0
       return true
     }
@@ -182,9 +200,13 @@ export function createPagedList<Answer, Row>(options: PagedListOptions<Answer, R
         fail() {
           if (!over()) return
           loading.value = false
+          if (target === 1) dropRows()
         },
         complete() {
-          if (over()) loading.value = false
+          const unanswered = !answered
+          if (!over()) return
+          loading.value = false
+          if (unanswered && target === 1) dropRows()
         },
       },
       show,

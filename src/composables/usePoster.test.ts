@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installFakePlatform } from '@/test/fakePlatform'
 import { composePoster, posterFrame, registrationPoster, usePoster } from './usePoster'
 
@@ -104,6 +104,26 @@ describe('saving a poster to the album', () => {
     expect(fake.network.downloads).toHaveLength(1)
     expect(fake.media.savedImages).toHaveLength(1)
     expect(poster.making.value).toBe(false)
+  })
+
+  it('saves once for taps that follow a finished save while its toast shows, and again after', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const fake = installFakePlatform()
+      const poster = usePoster()
+      await poster.saveToAlbum(options('/qr.png'))
+      vi.advanceTimersByTime(150)
+      await poster.saveToAlbum(options('/qr.png'))
+      vi.advanceTimersByTime(1300)
+      await poster.saveToAlbum(options('/qr.png'))
+      expect(fake.media.savedImages).toHaveLength(1)
+      vi.advanceTimersByTime(100)
+      await poster.saveToAlbum(options('/qr.png'))
+      expect(fake.media.savedImages).toHaveLength(2)
+      expect(fake.toasts.map((t) => t.title)).toEqual(['保存成功', '保存成功'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

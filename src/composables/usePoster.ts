@@ -1,6 +1,7 @@
 import { readonly, ref } from 'vue'
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
+import { DEFAULT_TOAST_DURATION } from '@/platform/ui/hud'
 import { networkTimeout } from '@/launchConfig'
 
 /** The pixel frame a poster is composed on: w = window width − 36, h = 1.475 w, QR side w / 2. */
@@ -119,7 +120,7 @@ export interface MakePosterOptions {
 }
 
 export interface PosterMaker {
-  /** true while a poster is being made; further requests are ignored meanwhile */
+  /** true while a poster is being made; further requests are ignored meanwhile (and, for a save, while its toast shows) */
   making: Readonly<Ref<boolean>>
   /** Downloads, draws and exports; resolves the local file, or undefined after saying why. */
   make(options: MakePosterOptions): Promise<string | undefined>
@@ -183,8 +184,12 @@ export function usePoster(): PosterMaker {
     }
   }
 
+  // A save takes less time than a quick double or triple tap: the taps that land while its toast shows
+  // belong to the gesture that saved, and save nothing more.
+  let savedUntil = 0
+
   async function saveToAlbum(options: MakePosterOptions): Promise<void> {
-    if (making.value) return
+    if (making.value || Date.now() < savedUntil) return
     making.value = true
     try {
       const file = await produce(options)
@@ -195,6 +200,7 @@ export function usePoster(): PosterMaker {
       } catch {
         toast('保存失败')
       }
+      savedUntil = Date.now() + DEFAULT_TOAST_DURATION
     } finally {
       making.value = false
     }

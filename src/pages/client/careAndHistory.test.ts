@@ -133,7 +133,7 @@ describe('customer history pages', () => {
     expect(fake.dialled).toEqual(['13800000001'])
   })
 
-  it('plans show the footer only past one page; bookings always, with the duration of a plan booking', async () => {
+  it('plans and bookings show the footer only past one page, never beside the empty state; a plan booking shows its duration', async () => {
     const plans = mountPage(PlansPage, { route: 'pages/client/customerPlan/customerPlan', query })
     const plan = (i: number) => ({ projectName: `方案${i}`, projectLabel: '', planType: 1, projectDate: '30分钟', useNum: i % 2, projectNum: 3, projectPayType: i === 0 ? 2 : 1, updateTime: 't' })
     succeed('getConsumerPlansApi', { count: 11, totalPage: 2, consumerPlans: page10(plan) })
@@ -151,7 +151,8 @@ describe('customer history pages', () => {
     plans.unload()
 
     const bookings = mountPage(BookingsPage, { route: 'pages/client/customerSubscribe/customerSubscribe', query })
-    expect(bookings.wrapper.find('[data-test="footer"]').text()).toBe('加载中')
+    expect(bookings.wrapper.text()).toContain('暂时没有数据')
+    expect(bookings.wrapper.find('[data-test="footer"]').exists()).toBe(false)
     succeed('subscribeListApi', {
       count: 3,
       totalPage: 1,
@@ -167,6 +168,7 @@ describe('customer history pages', () => {
     expect(rows.map((r) => r.find('[data-test="state"]').exists() ? r.find('[data-test="state"]').text() : '')).toEqual(['预约成功', '预约中', ''])
     expect(rows[0].find('[data-test="plan"]').text()).toContain('单次耗时：2:05:00min')
     expect(rows[1].find('[data-test="plan"]').exists()).toBe(false)
+    expect(bookings.wrapper.find('[data-test="footer"]').exists()).toBe(false)
   })
 
   it('a work record opens its detail by its own id and shows the order number; an order opens its detail', async () => {

@@ -26,8 +26,6 @@ export interface HistorySettings<Row> {
   listKey: string
   /** the count line reads "共", the count, then this */
   suffix: string
-  /** the footer shows always (bookings), else only past one page */
-  footerAlways?: boolean
   send(data: HistoryQuery & PageRequest & { startTime: string; endTime: string }, done: PageHandlers<unknown>): void
   transform?(row: Row): Row
 }

@@ -99,6 +99,23 @@ describe('the inbox', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['refused', () => refuse('getShopAskList')],
+    ['unanswered', () => noAnswer('getShopAskList')],
+  ])('leaves the list and its count empty when a restart for a search is %s', async (_, miss) => {
+    const page = openInbox()
+    await page.flush()
+    succeed('getShopAskList', { totalRecord: 2, getShopAskListDtoList: rows(2) })
+    await page.flush()
+    expect(page.wrapper.find('.count').text()).toBe('共2条申请')
+    await page.wrapper.find('.search-input').setValue('王')
+    expect(lastCall('getShopAskList').data).toMatchObject({ memName: '王', page: 1 })
+    miss()
+    await page.flush()
+    expect(page.wrapper.findAll('[data-test="application"]')).toHaveLength(0)
+    expect(page.wrapper.find('.count').text()).toBe('共0条申请')
+  })
+
   it('drops a pending next-page load when a review opens or the page is hidden', async () => {
     vi.useFakeTimers()
     const page = openInbox()

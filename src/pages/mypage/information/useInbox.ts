@@ -49,6 +49,8 @@ export function useInbox() {
     rows: 5,
     shape: inboxShape,
     transform: withTimes,
+    // A restart empties the inbox: one that fails leaves no rows of another search text.
+    emptyOnFailedRestart: true,
     fetch: (paging, done, show) => {
       clearDraft()
       http.getShopAskList({

@@ -56,6 +56,23 @@ describe('the work records of an employee', () => {
     expect(callsOf('uselistApi')).toHaveLength(3)
   })
 
+  it('asks for page 1 once per pull-down, with the dates the pickers show', async () => {
+    const page = await open()
+    await answer(page, rows(1, 6), 3)
+    page.reachBottom()
+    await answer(page, rows(7, 6), 3)
+    fake.queueDate('2026-01-01')
+    await page.wrapper.find('[data-test="start"]').trigger('click')
+    await page.flush()
+    const before = callsOf('uselistApi').length
+    page.pullDownRefresh()
+    expect(callsOf('uselistApi').slice(before).map((c) => c.data)).toEqual([
+      { empId: '51', page: 1, rows: 6, startTime: '2026-01-01', endTime: todayText() },
+    ])
+    await answer(page, rows(1, 2), 1)
+    expect(page.wrapper.find('[data-test="count"]').text()).toBe('共2个工单记录')
+  })
+
   it('empties an end before the start with the toast, and sends it empty', async () => {
     const page = await open()
     fake.queueDate('2000-01-01')

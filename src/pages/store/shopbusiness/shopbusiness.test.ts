@@ -54,12 +54,12 @@ describe('loading', () => {
     expect(slides(page)).toEqual(expected)
   })
 
-  it.each([[''], [undefined]])('a reload with photos %j keeps the previous slides', async (pack) => {
+  it.each([[''], [undefined]])('a reload with photos %j shows none: the store has no photos left', async (pack) => {
     const page = await withRecord(RECORD)
     page.show()
     succeed('getshopagreementApi', { ...RECORD, shopImgPack: pack })
     await page.flush()
-    expect(slides(page)).toEqual(['/p/1.png', '/p/2.png'])
+    expect(slides(page)).toEqual([])
   })
 })
 

@@ -12,9 +12,12 @@ export const AGREEMENT_URL = `${API_URL}/files/shop-agreement.pdf`
 
 const TALL_ADDRESS = 25
 
-/** The addresses in `shopImgPack`, or undefined when the record carries none (the carousel then keeps its slides). */
-export function slidesOf(shopImgPack: unknown): string[] | undefined {
-  if (typeof shopImgPack !== 'string' || shopImgPack === '') return undefined
+/**
+ * The addresses in `shopImgPack`. A record without photos means the store has none (a storefront saved with
+ * its photos removed), so the carousel empties rather than keep pictures the server no longer holds.
+ */
+export function slidesOf(shopImgPack: unknown): string[] {
+  if (typeof shopImgPack !== 'string' || shopImgPack === '') return []
   return shopImgPack.split(',')
 }
 
@@ -46,8 +49,7 @@ export function useShopBusiness() {
       show: true,
       success(record) {
         const next = record ?? {}
-        const slides = slidesOf(next.shopImgPack)
-        if (slides) homeSlide.value = slides
+        homeSlide.value = slidesOf(next.shopImgPack)
         shopAgreement.value = next
       },
     })
