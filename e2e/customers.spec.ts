@@ -157,9 +157,12 @@ test('a customer\'s history, the care lists, a birthday card and a store\'s invi
   await top(page, '[data-test="customer-row"]').filter({ hasText: customer.personName }).first().click()
   await expect(page).toHaveURL(new RegExp(`clientDetail\\?personLabelId=${customer.personLabelId}&shopId=$`))
 
-  const start = new Date()
-  const yearBack = `${start.getFullYear() - 1}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`
-  const today = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`
+  // The phone's calendar, not the test machine's: they keep different zones.
+  const [yearBack, today] = await page.evaluate(() => {
+    const start = new Date()
+    const day = (year: number) => `${year}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`
+    return [day(start.getFullYear() - 1), day(start.getFullYear())]
+  })
   const histories = [
     { entry: '预约记录', url: /customerSubscribe\?personId=/, api: '/api/shopManage/getShopAndPersonFwApplyList', suffix: '个预约记录', detail: undefined },
     { entry: '工次记录', url: /workingTime\?personLabelId=/, api: '/api/shopManage/getEquUseList', suffix: '个工次记录', detail: /triprecordInfo\?equUseId=/ },
