@@ -458,7 +458,8 @@ describe('window of each page', () => {
   beforeEach(() => start())
 
   const bar = (name: Name | string) => hostOf(name).querySelector('.shell-navbar')
-  const title = (name: Name | string) => bar(name)?.querySelector('h1')?.textContent
+  // An empty title draws no heading.
+  const title = (name: Name | string) => (bar(name) ? (bar(name)!.querySelector('h1')?.textContent ?? '') : undefined)
   const hasBack = (name: Name | string) => !!bar(name)?.querySelector('.shell-navbar__back')
 
   it('shows the system bar with title and back arrow, none for an own bar', async () => {

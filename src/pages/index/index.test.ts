@@ -115,7 +115,7 @@ describe('header geometry', () => {
     const row = page.wrapper.find('.title-row').element as HTMLElement
     expect(bar.style.height || undefined).toBe(height)
     expect(row.style.top || undefined).toBe(top)
-    expect((page.wrapper.find('main.cards').element as HTMLElement).style.paddingTop || undefined).toBe(height)
+    expect((page.wrapper.find('.cards').element as HTMLElement).style.paddingTop || undefined).toBe(height)
   })
 })
 
