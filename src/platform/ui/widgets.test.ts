@@ -46,12 +46,28 @@ describe('confirmation', () => {
     expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('知道了')
   })
 
-  it('is not closed by a tap beside it, but by going back, as not confirmed', async () => {
+  it('is not closed by a tap beside it nor by Escape, but by going back, as not confirmed', async () => {
     const answer = showModal({ content: '确定退出登录吗？' })
     await click('.van-overlay')
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
     expect(layers()).toHaveLength(1)
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(answer).resolves.toEqual({ confirm: false })
+  })
+})
+
+describe('focus', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['an action sheet', () => showActionSheet({ itemList: ['拍照'] }), -1],
+    ['a date picker', () => pickDate({ value: '2026-01-02' }), undefined],
+  ])('%s takes the focus, is closed by Escape as by a tap beside it, and gives the focus back', async (_, open, nothing) => {
+    document.body.innerHTML = '<button id="opener">open</button>'
+    document.getElementById('opener')!.focus()
+    const answer = open()
+    expect(document.activeElement).toBe(layers()[0])
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await expect(answer).resolves.toBe(nothing)
+    expect(document.activeElement?.id).toBe('opener')
   })
 })
 

@@ -11,6 +11,7 @@ import 'vant/es/dialog/style/index.mjs'
 import 'vant/es/action-sheet/style/index.mjs'
 import 'vant/es/image-preview/style/index.mjs'
 import type { ActionSheetOptions, DatePickerOptions, ModalOptions } from '../types'
+import { holdFocus } from '@/composables/layerFocus'
 import { parseDate, formatDate, DEFAULT_MIN_DATE, DEFAULT_MAX_DATE } from './dates'
 
 /** Vant's --van-duration-base */
@@ -21,6 +22,8 @@ interface LayerOptions {
   panelClass: string[]
   /** Vant's transition name for the panel */
   transition: string
+  /** the panel's name for assistive technology */
+  label: string
   overlayClass?: string
   /** a tap on the overlay */
   onOverlay?: () => void
@@ -64,13 +67,15 @@ export function openLayer(options: LayerOptions, content: () => VNodeArrayChildr
         // the page below must not scroll under a finger on the overlay
         onTouchmove: (event: TouchEvent) => event.preventDefault(),
       }),
-      h('div', { class: ['van-popup', ...options.panelClass], style: { zIndex: z }, role: 'dialog', tabindex: 0 }, content()),
+      h('div', { class: ['van-popup', ...options.panelClass], style: { zIndex: z }, role: 'dialog', 'aria-modal': 'true', 'aria-label': options.label, tabindex: 0 }, content()),
     ],
   })
   app.mount(host)
   const [overlay, panel] = Array.from(host.children)
   play(overlay, 'van-fade', 'enter')
   play(panel, options.transition, 'enter')
+  // Escape does what a tap on the overlay does; a dialog whose overlay holds still keeps it.
+  const releaseFocus = holdFocus(panel as HTMLElement, options.onOverlay)
   const onPopstate = () => options.onPopstate?.()
   if (options.onPopstate) window.addEventListener('popstate', onPopstate)
   let closed = false
@@ -81,6 +86,7 @@ export function openLayer(options: LayerOptions, content: () => VNodeArrayChildr
       window.removeEventListener('popstate', onPopstate)
       play(overlay, 'van-fade', 'leave')
       play(panel, options.transition, 'leave')
+      releaseFocus()
       setTimeout(() => {
         app.unmount()
         host.remove()
@@ -107,7 +113,7 @@ export function showModal(options: ModalOptions): Promise<{ confirm: boolean }> 
       layer.close()
     }
     const layer = openLayer(
-      { panelClass: ['van-popup--center', 'van-dialog'], transition: 'van-dialog-bounce', onPopstate: () => finish(false) },
+      { panelClass: ['van-popup--center', 'van-dialog'], transition: 'van-dialog-bounce', label: title ?? message, onPopstate: () => finish(false) },
       () => [
         title ? h('div', { class: ['van-dialog__header', { 'van-dialog__header--isolated': !message }] }, title) : null,
         message
@@ -141,6 +147,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number> {
       {
         panelClass: ['van-popup--round', 'van-popup--bottom', 'van-safe-area-bottom', 'van-action-sheet'],
         transition: 'van-popup-slide-bottom',
+        label: options.title || '请选择',
         onOverlay: () => finish(-1),
         onPopstate: () => finish(-1),
       },
@@ -176,6 +183,7 @@ export function pickDate(options: DatePickerOptions): Promise<string | undefined
       {
         panelClass: ['van-popup--round', 'van-popup--bottom', 'van-safe-area-bottom'],
         transition: 'van-popup-slide-bottom',
+        label: options.title ?? '选择日期',
         onOverlay: () => finish(undefined),
       },
       () => [
@@ -275,6 +283,7 @@ export function previewImage(options: { urls: string[]; current?: number }): voi
     {
       panelClass: ['van-popup--center', 'van-image-preview'],
       transition: 'van-fade',
+      label: '图片预览',
       overlayClass: 'van-image-preview__overlay',
       onOverlay: close,
       onPopstate: close,
