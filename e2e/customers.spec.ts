@@ -23,6 +23,8 @@ interface Details {
 async function pickOtherDay(page: Page): Promise<void> {
   const selected = page.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')
   const earlier = selected.locator('xpath=preceding-sibling::li[1]')
+  // Counted once the picker is drawn, else a picker still on its way reads as the 1st of the month.
+  await expect(selected).toBeVisible()
   await ((await earlier.count()) > 0 ? earlier : selected.locator('xpath=following-sibling::li[1]')).click()
   await page.locator('.van-picker__confirm').click()
   await expect(page.locator('.van-picker')).toBeHidden()

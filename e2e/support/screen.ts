@@ -21,3 +21,14 @@ export async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Where a finger taps what `target` shows: the centre of its box. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** No change of the screen holds taps any more (the shell holds them briefly after a page or a layer changed). */
+export async function expectTapsTaken(page: Page): Promise<void> {
+  await expect(page.locator('html[data-tap-hold]')).toHaveCount(0)
+}
