@@ -32,3 +32,10 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
 export async function expectTapsTaken(page: Page): Promise<void> {
   await expect(page.locator('html[data-tap-hold]')).toHaveCount(0)
 }
+
+/** A finger's tap at the centre of what `target` shows, once the app takes taps again. */
+export async function fingerTap(page: Page, target: Locator): Promise<void> {
+  await expectTapsTaken(page)
+  const at = await centreOf(target)
+  await page.touchscreen.tap(at.x, at.y)
+}
