@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './scripts/postcss-rpx'
 import { precompressPlugin } from './scripts/precompress'
 import { launchPicturePlugin } from './scripts/launchPicture'
+import { faviconPlugin } from './scripts/favicon'
 
 // Build settings: the server channel (3 for the shipped build, 0 for the development server),
 // channel 0's base address (empty: the page's own origin), whether the simulated platform forms are on,
@@ -12,7 +13,7 @@ const channel = Number(process.env.TESSARY_CHANNEL ?? '3')
 const simulated = (process.env.TESSARY_SIMULATED ?? (channel === 0 ? '1' : '0')) === '1'
 
 export default defineConfig({
-  plugins: [vue(), launchPicturePlugin(), precompressPlugin()],
+  plugins: [vue(), launchPicturePlugin(), faviconPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // Composition API only: the options API and devtools hooks are dead weight in the first chunk.
