@@ -14,6 +14,7 @@ export async function expectNothingSpinning(page: Page): Promise<void> {
 
 /** Pulls the top page down past the refresh trigger, as a finger does. */
 export async function pullDown(page: Page): Promise<void> {
+  await expectTapsTaken(page)
   const cdp = await page.context().newCDPSession(page)
   const at = (y: number) => [{ x: 187, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
