@@ -49,10 +49,12 @@ export function watchTaps(doc: Document): () => void {
     const { clientX, clientY } = event
     const root = doc.documentElement
     root.setAttribute(TAP_HOLD_ATTRIBUTE, '')
-    // After the tap's handlers and the render they scheduled.
+    // After the tap's handlers and the render they scheduled. A tap that changed the page holds taps
+    // already; the point is looked at only otherwise, as that lays the page out ahead of its frame.
     setTimeout(() => {
+      if (holding) return
       if (changedUnderFinger(doc, target, clientX, clientY)) holdTaps()
-      else if (!holding) root.removeAttribute(TAP_HOLD_ATTRIBUTE)
+      else root.removeAttribute(TAP_HOLD_ATTRIBUTE)
     })
   }
   doc.addEventListener('click', onClick, true)
