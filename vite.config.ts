@@ -5,6 +5,7 @@ import postcssRpx from './scripts/postcss-rpx'
 import { precompressPlugin } from './scripts/precompress'
 import { launchPicturePlugin } from './scripts/launchPicture'
 import { tapTargets } from './scripts/tapTargets'
+import { faviconPlugin } from './scripts/favicon'
 
 // Build settings: the server channel (3 for the shipped build, 0 for the development server),
 // channel 0's base address (empty: the page's own origin), whether the simulated platform forms are on,
@@ -14,7 +15,7 @@ const simulated = (process.env.TESSARY_SIMULATED ?? (channel === 0 ? '1' : '0'))
 
 export default defineConfig({
   // Every tap target in a template is compiled as a control (scripts/tapTargets.ts).
-  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets] } } }), launchPicturePlugin(), precompressPlugin()],
+  plugins: [vue({ template: { compilerOptions: { nodeTransforms: [tapTargets] } } }), launchPicturePlugin(), faviconPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // Composition API only: the options API and devtools hooks are dead weight in the first chunk.

@@ -74,6 +74,8 @@ export interface TapAt {
  * the page inside the measured time. Answers the figures of `target`.
  */
 export async function tapAndTime(page: Page, at: TapAt, target: TapTarget): Promise<TapTiming> {
+  // The app holds taps briefly after its screen changed; a tap then would be taken by no control.
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-tap-hold'))
   const box = await page.evaluate(({ selector, text }) => {
     const el = [...document.querySelectorAll(selector)].find(
       (e) => e.checkVisibility({ visibilityProperty: true }) && (text === undefined || e.textContent?.includes(text)),

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { ownServer } from './support/devServer'
 import { ask, phoneLogin } from './support/session'
-import { top } from './support/screen'
+import { fingerTap, top } from './support/screen'
 
 // Purchases change the demo member's balance and points, so this journey has a server of its own.
 const server = ownServer()
@@ -54,8 +54,8 @@ test('buy points from the balance and by simulated WeChat Pay; a cancelled payme
   await expect(top(page, '[data-test="balance"]')).toHaveText('￥70.50')
   await expect(top(page, '[data-test="dot-num"]')).toHaveText(String(before.dotNum + 100))
 
-  // The statistics show the purchase of today.
-  await top(page, '.tap-layer').click()
+  // The statistics show the purchase of today; a tap on the card's label opens them as the rest of the card does.
+  await fingerTap(page, top(page, '[data-test="points-card"]').getByText('剩余可使用点数'))
   await expect(page).toHaveURL(/countMessage\/countMessage$/)
   await expect(top(page, '[data-test="use-dot"][data-fetched]')).toHaveText(String(before.dotNum + 100))
   await expect(top(page, '[data-test="record"]').first()).toContainText('+100点')

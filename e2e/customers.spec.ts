@@ -121,6 +121,32 @@ test('the customers tab, the directory by store and label, a customer edited and
   await expect(top(page, '[data-test="customer-row"]')).toHaveCount(after.customerDTOS.length)
 })
 
+/** A computed length of the first element `selector` matches on the top page, in CSS pixels. */
+const length = (page: Page, selector: string, property: 'paddingTop' | 'maxWidth') =>
+  top(page, selector).first().evaluate((el, p) => parseFloat(getComputedStyle(el)[p]), property)
+
+test('sizes in design units written in the pages hold: the tab\'s header, the directory\'s bar and a row\'s name, with and without a notch', async ({ page }) => {
+  await phoneLogin(page, server.baseURL)
+  const unit = 375 / 750
+  for (const { notch, header, bar } of [
+    { notch: false, header: 50, bar: 50 },
+    { notch: true, header: 60, bar: 90 },
+  ]) {
+    if (notch) {
+      await page.goto(server.baseURL + '/?notch=1')
+      await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    }
+    await page.getByRole('navigation').getByText('客户', { exact: true }).click()
+    await expect(top(page, '[data-test="customer-count"][data-fetched]')).toBeVisible()
+    expect(await length(page, '.top-row', 'paddingTop')).toBeCloseTo(header * unit, 1)
+    await top(page, '[data-test="customer-card"]').click()
+    await expect(top(page, '[data-test="customer-row"][data-fetched]').first()).toBeVisible()
+    await page.screenshot({ path: `/tmp/customers-sizes-${notch ? 'notch' : 'plain'}.png` })
+    expect(await length(page, '.bar', 'paddingTop')).toBeCloseTo(bar * unit, 1)
+    expect(await length(page, '[data-test="customer-row"] .name', 'maxWidth')).toBeCloseTo(220 * unit, 1)
+  }
+})
+
 /** In an open date picker, the same day a year earlier, then confirm. */
 async function pickYearBack(page: Page): Promise<void> {
   await page.locator('.van-picker-column').nth(0).locator('.van-picker-column__item--selected').locator('xpath=preceding-sibling::li[1]').click()

@@ -6,6 +6,10 @@ test('without a login the splash page leads to the welcome page', async ({ page 
   await expect(page.getByText('使用手机号登录')).toBeVisible()
   await expect(page.getByText('使用微信号登录')).toBeVisible()
   await expect(page.locator('.shell-tabbar')).toBeHidden()
+  // The browser's icon is the app's own.
+  const icon = await page.request.get('/favicon.ico')
+  expect(icon.status()).toBe(200)
+  expect((await icon.body()).subarray(0, 4).toString('hex')).toBe('00000100')
 })
 
 test('with a stored login the home tab opens and the tab bar switches tabs', async ({ page, request }) => {

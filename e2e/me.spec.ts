@@ -90,6 +90,12 @@ test('about with a newer version, the optional update dialog, then feedback with
   const dialog = top(page, '.verson-mask')
   await expect(dialog).toBeVisible()
   await page.screenshot({ path: '/tmp/me-update.png' })
+  // The bar's back arrow stays in reach over the dialog.
+  await top(page, '.shell-navbar__back').click()
+  await expect(page).toHaveURL(/mindset\/mindset$/)
+  await topPage(page).getByText('关于我们').click()
+  await top(page, '[data-test="check"]').click()
+  await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '关闭' }).click()
   await expect(dialog).toHaveCount(0)
   await expect(top(page, '[data-test="version-label"]')).toHaveText('发现新版本v1.0.1')

@@ -19,7 +19,9 @@ test.describe('sign-in', () => {
   test('a new user gets a code, logs in by phone and lands on the home tab', async ({ page }) => {
     await openLogin(page)
     await requestCode(page, '13912340001')
-    await page.getByPlaceholder('请输入验证码').fill('1234')
+    // The code box takes the digits of what is typed.
+    await page.getByPlaceholder('请输入验证码').pressSequentially('12a3-4')
+    await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('1234')
     await page.getByRole('button', { name: '登录' }).click()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await expect(tabBar(page)).toBeVisible()

@@ -70,6 +70,10 @@ test('stores tab, registration poster, my stores, business information and the s
   await map.getByText('徐家汇美罗城').click()
   await map.getByRole('button', { name: '确定' }).click()
   await expect(top(page, '[data-test="address-detail"]')).toHaveValue('徐家汇美罗城')
+  // The beautician count takes the digits of what is typed.
+  await top(page, '[data-test="beauticians"]').fill('')
+  await top(page, '[data-test="beauticians"]').pressSequentially('1a2')
+  await expect(top(page, '[data-test="beauticians"]')).toHaveValue('12')
 
   // A new logo.
   await top(page, '[data-test="logo-row"]').click()
@@ -99,6 +103,7 @@ test('stores tab, registration poster, my stores, business information and the s
   await expect(page).toHaveURL(/shopbusiness\/shopbusiness\?shopId=/)
   const saved = await ask<Record<string, unknown>>(page, '/api/shopManage/getShopTopInfos', { shopId: String(store.shopId) })
   expect(saved).toMatchObject({ addressDetail: '徐家汇美罗城', position: '上海市徐汇区肇嘉浜路1111号', lon: 121.43745, lat: 31.19376 })
+  expect(saved.shopEmpCount).toBe(12)
   expect(String(saved.shopLogo)).toMatch(/^\/uploads\//)
   const photos = String(saved.shopImgPack).split(',')
   expect(photos).toHaveLength(2)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { rpxToCalc } from './postcss-rpx'
+import { rpx } from '../src/utils/designUnits'
 
 describe('design units', () => {
   it.each([
@@ -12,5 +13,9 @@ describe('design units', () => {
     ['12px', '12px'],
   ])('%s becomes %s', (value, expected) => {
     expect(rpxToCalc(value)).toBe(expected)
+  })
+
+  it('written from code, a length is the one a style block gets', () => {
+    expect(rpx(220)).toBe(rpxToCalc('220rpx'))
   })
 })

@@ -44,6 +44,8 @@ describe('answers of the POST road', () => {
     { name: 'state "1" as text', body: { state: '1', data: { todayCount: 3 } }, handler: 'success', toast: undefined, expires: false },
     { name: 'success whatever its msgCode', body: { state: 1, msgCode: -1, data: {} }, handler: 'success', toast: undefined, expires: false },
     { name: 'refusal with a msg', body: { state: 0, msg: '门店不存在' }, handler: 'fail', toast: '门店不存在', expires: false },
+    { name: 'refusal naming a field by its wire name too', body: { state: 0, msg: '美容师数量(shopEmpCount)不能为空' }, handler: 'fail', toast: '美容师数量不能为空', expires: false },
+    { name: 'refusal with other brackets', body: { state: 0, msg: '今日已发送(3)次，Error(code)' }, handler: 'fail', toast: '今日已发送(3)次，Error(code)', expires: false },
     { name: 'refusal with an empty msg', body: { state: 0, msg: '' }, handler: 'fail', toast: busy, expires: false },
     { name: 'refusal without a state', body: { msg: '出错了' }, handler: 'fail', toast: '出错了', expires: false },
     { name: 'WeChat authorisation needed', body: { state: 0, msgCode: 'H20001', msg: '请授权' }, handler: 'fail', toast: undefined, expires: false },

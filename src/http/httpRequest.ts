@@ -31,8 +31,11 @@ function storedText(key: string): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+/** A wire name in brackets after a field's Chinese name ("美容师数量(shopEmpCount)"): for developers, not users. */
+const WIRE_NAME = /(?<=[\u4e00-\u9fff])\([A-Za-z][A-Za-z0-9_]*\)/g
+
 function toast(title: string): void {
-  platform.ui.showToast({ title, icon: 'none' })
+  platform.ui.showToast({ title: title.replace(WIRE_NAME, ''), icon: 'none' })
 }
 
 function formValue(value: unknown): string {

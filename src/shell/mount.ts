@@ -11,6 +11,7 @@ import { ShellRuntime } from './runtime'
 import type { ShellOptions } from './runtime'
 import { loadPullDown } from './pullDownChunk'
 import { loadTabBar } from './tabBarChunk'
+import { watchTaps } from './tapHold'
 import './shell.css'
 
 const loadAllPages = () => import('./routes').then((m) => m.pageLoaders)
@@ -50,12 +51,14 @@ export function mountShell(
   )
   const app = createApp({ render: () => h(ShellRoot, { shell: runtime, tabBar: options.tabBar ?? tabBar }) })
   app.mount(el)
+  const stopWatchingTaps = watchTaps(document)
   const previous = useDriver(runtime)
   return {
     app,
     runtime,
     unmount() {
       app.unmount()
+      stopWatchingTaps()
       runtime.dispose()
       useDriver(previous)
     },

@@ -6,6 +6,7 @@ import type { OpenKind, PageInfo, PageScrollToOptions, ShellDriver } from './dri
 import { HistoryMirror } from './history'
 import type { HistoryEnv } from './history'
 import { PageHooks } from './lifecycle'
+import { holdTaps } from './tapHold'
 import { buildUrl, parseUrl } from './url'
 import type { Query } from './url'
 
@@ -156,7 +157,9 @@ export class ShellRuntime implements ShellDriver {
     return async () => {
       const component = await loading
       if (!component) return
+      const shown = this.top.value
       const page = this[kind](route, query, window, component)
+      if (this.top.value !== shown) holdTaps()
       this.history?.sync(this.stack.map((p) => p.url))
       if (page) await page.ready
     }
@@ -324,6 +327,7 @@ export class ShellRuntime implements ShellDriver {
   private backTo(depth: number): void {
     if (this.stack.length > depth && depth >= 1) {
       while (this.stack.length > depth) this.close(this.stack.pop()!)
+      holdTaps()
       this.show(this.top.value!)
     }
     this.history?.sync(this.stack.map((p) => p.url))

@@ -28,6 +28,7 @@ import type { Query } from '.'
 import { mountShell } from './mount'
 import type { MountedShell } from './mount'
 import { FakeHistory } from './fakeHistory'
+import { TAP_HOLD_ATTRIBUTE, TAP_HOLD_MS } from './tapHold'
 import { resolveWindow } from '@/pages'
 import type { ResolvedWindow } from '@/pages'
 import { aheadAnswerLife } from '@/launchConfig'
@@ -250,6 +251,31 @@ describe('stack and lifecycle', () => {
   })
 })
 
+describe('taps held after a page change', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await start()
+  })
+  afterEach(() => vi.useRealTimers())
+  const held = () => document.documentElement.hasAttribute(TAP_HOLD_ATTRIBUTE)
+
+  it.each<[string, boolean, string[], string]>([
+    ['another page on top', true, [], 'to L'],
+    ['a page closed', true, ['to L'], 'back'],
+    ['two pages closed', true, ['to L', 'to W'], 'back 2'],
+    ['another tab', true, ['tab H'], 'tab T'],
+    ['the tab already shown', false, ['tab H'], 'tab H'],
+    ['a back with nothing to close', false, [], 'back'],
+  ])('%s: held %s', async (_, expected, before, command) => {
+    await run(...before)
+    vi.runAllTimers()
+    await run(command)
+    expect(held()).toBe(expected)
+    vi.advanceTimersByTime(TAP_HOLD_MS)
+    expect(held()).toBe(false)
+  })
+})
+
 describe('pages drawn ahead', () => {
   beforeEach(() => start())
 
@@ -313,7 +339,8 @@ describe('pages drawn ahead', () => {
     for (let i = 0; i < 10 && !events.includes('L:show'); i++) await Promise.resolve()
     expect(events).toEqual(['S:hide', 'L:load', 'L:show'])
     expect(frame).not.toHaveBeenCalled()
-    expect(timer).not.toHaveBeenCalled()
+    // The one timer is the end of the hold on taps the page change started.
+    expect(timer.mock.calls.map(([, ms]) => ms)).toEqual([TAP_HOLD_MS])
     frame.mockRestore()
     timer.mockRestore()
   })

@@ -12,6 +12,7 @@ import 'vant/es/action-sheet/style/index.mjs'
 import 'vant/es/image-preview/style/index.mjs'
 import type { ActionSheetOptions, DatePickerOptions, ModalOptions } from '../types'
 import { holdFocus } from '@/composables/layerFocus'
+import { holdTaps } from '@/shell/tapHold'
 import { parseDate, formatDate, DEFAULT_MIN_DATE, DEFAULT_MAX_DATE } from './dates'
 
 /** Vant's --van-duration-base */
@@ -71,6 +72,7 @@ export function openLayer(options: LayerOptions, content: () => VNodeArrayChildr
     ],
   })
   app.mount(host)
+  holdTaps()
   const [overlay, panel] = Array.from(host.children)
   play(overlay, 'van-fade', 'enter')
   play(panel, options.transition, 'enter')
@@ -83,6 +85,7 @@ export function openLayer(options: LayerOptions, content: () => VNodeArrayChildr
     close() {
       if (closed) return
       closed = true
+      holdTaps()
       window.removeEventListener('popstate', onPopstate)
       play(overlay, 'van-fade', 'leave')
       play(panel, options.transition, 'leave')
