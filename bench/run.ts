@@ -6,8 +6,8 @@ import { chromium } from 'playwright-core'
 import { benchModules } from './modules'
 import { precompress } from '../scripts/precompress'
 import { startDevServer } from './server'
-import { PEER_NAMES, startPeers, stopPeers } from './peers'
-import type { BenchContext, BenchResult } from './types'
+import { startPeers, stopPeers } from './peers'
+import { PEER_NAMES, type BenchContext, type BenchResult } from './types'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const distDir = path.join(root, 'dist')

@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core'
-import type { BenchContext, BenchResult } from './types'
-import type { PeerName } from './peers'
+import type { BenchContext, BenchResult, PeerName } from './types'
 import { DEMO_MANAGER, HOME_BENCH_ENV, loginStorage, median, phoneContext, round1, throttle } from './homeSession'
 import { tapAndTime } from './tapClock'
 import type { TapAt, TapTarget, TapTiming } from './tapClock'

@@ -1,5 +1,18 @@
 import type { Browser, LaunchOptions } from 'playwright-core'
-import type { PeerName, RunningPeers } from './peers'
+
+/** The peer apps, in the order they are printed. */
+export const PEER_NAMES = ['ionic', 'vant', 'plain'] as const
+export type PeerName = (typeof PEER_NAMES)[number]
+
+export interface Peer {
+  name: PeerName
+  baseUrl: string
+}
+
+export interface RunningPeers {
+  peers: Peer[]
+  stop(): Promise<void>
+}
 
 /** One measured figure. */
 export interface BenchResult {
