@@ -79,7 +79,7 @@ function printTable(results: BenchResult[]): void {
   console.log(widths.map((width) => '-'.repeat(width)).join('  '))
   for (const [index, result] of results.entries()) {
     console.log(line(rows[index]))
-    for (const detail of result.details ?? []) console.log(`      ${detail.value.toFixed(1).padStart(6)} ${result.unit}  ${detail.name}`)
+    for (const detail of result.details ?? []) console.log(`      ${detail.value.toFixed(1).padStart(6)} ${(detail.unit ?? result.unit).padEnd(5)}  ${detail.name}`)
   }
 }
 
