@@ -1,7 +1,6 @@
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
-import type { BenchContext, BenchResult } from './types'
-import type { PeerName } from './peers'
+import type { BenchContext, BenchResult, PeerName } from './types'
 import { DEMO_MANAGER, HOME_BENCH_ENV, loginStorage, phoneContext } from './homeSession'
 
 export const FIRST_SCREEN_JS_MAX_KB = 45

@@ -3,21 +3,9 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { freePort, serveProcess } from './server'
-import type { RunningServer } from './types'
+import { PEER_NAMES, type Peer, type PeerName, type RunningPeers, type RunningServer } from './types'
 
-/** The peer apps, in the order they are printed. */
-export const PEER_NAMES = ['ionic', 'vant', 'plain'] as const
-export type PeerName = (typeof PEER_NAMES)[number]
-
-export interface Peer {
-  name: PeerName
-  baseUrl: string
-}
-
-export interface RunningPeers {
-  peers: Peer[]
-  stop(): Promise<void>
-}
+export type { PeerName } from './types'
 
 /** Where the peers' sources are: `BENCH_PEERS_DIR`, else `../shared/peers` beside the repository (as in CI), else one level up. */
 export function peersSource(root: string): string | undefined {

@@ -6,8 +6,8 @@ import { chromium } from 'playwright-core'
 import { benchModules } from './modules'
 import { precompress } from '../scripts/precompress'
 import { startDevServer } from './server'
-import { PEER_NAMES, startPeers, stopPeers } from './peers'
-import type { BenchContext, BenchResult } from './types'
+import { startPeers, stopPeers } from './peers'
+import { PEER_NAMES, type BenchContext, type BenchResult } from './types'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const distDir = path.join(root, 'dist')
@@ -79,7 +79,7 @@ function printTable(results: BenchResult[]): void {
   console.log(widths.map((width) => '-'.repeat(width)).join('  '))
   for (const [index, result] of results.entries()) {
     console.log(line(rows[index]))
-    for (const detail of result.details ?? []) console.log(`      ${detail.value.toFixed(1).padStart(6)} ${result.unit}  ${detail.name}`)
+    for (const detail of result.details ?? []) console.log(`      ${detail.value.toFixed(1).padStart(6)} ${(detail.unit ?? result.unit).padEnd(5)}  ${detail.name}`)
   }
 }
 

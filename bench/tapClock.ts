@@ -1,4 +1,8 @@
 import type { Page } from 'playwright-core'
+import { breakdownOf, elementsOf, requestsOf, startTrace, type Breakdown } from './tapTrace'
+
+/** The mark the clock sets in the page when it sees the content, for the trace. */
+export const CONTENT_MARK = 'tap-clock: content'
 
 /** What a tap waits for, as selectors the page answers. */
 export interface TapTarget {
@@ -16,6 +20,11 @@ export interface TapTiming {
   /** tap to the first frame with its fetched content on screen, ms; NaN for a placeholder */
   content: number
   placeholder: boolean
+  /** the click's time stamp and the moment the content was seen, in the page's clock */
+  start: number
+  at: number
+  /** with a trace: where the time went */
+  breakdown?: Breakdown
 }
 
 /**
@@ -44,8 +53,11 @@ export async function armTapClock(page: Page, target: TapTarget): Promise<() => 
             const now = performance.now() - start
             const host = [...document.querySelectorAll(t.page)].find(onScreen)
             if (host && Number.isNaN(shown)) shown = now
-            if (host && t.placeholder && host.textContent?.includes(t.placeholder)) return resolve({ shown, content: Number.NaN, placeholder: true })
-            if (host && first(t.content, host)) return resolve({ shown, content: now, placeholder: false })
+            if (host && t.placeholder && host.textContent?.includes(t.placeholder)) return resolve({ shown, content: Number.NaN, placeholder: true, start, at: now + start })
+            if (host && first(t.content, host)) {
+              performance.mark(t.mark)
+              return resolve({ shown, content: now, placeholder: false, start, at: now + start })
+            }
             // A page that never shows its content is given up on.
             if (now > 15_000) return resolve(`no ${Number.isNaN(shown) ? t.page : t.content} on screen within 15 s`)
             requestAnimationFrame(check)
@@ -55,7 +67,7 @@ export async function armTapClock(page: Page, target: TapTarget): Promise<() => 
         { capture: true, once: true },
       )
     })
-  }, target)
+  }, { ...target, mark: CONTENT_MARK })
   return async () => {
     const answer = await page.evaluate(() => (window as unknown as { __tapClock: Promise<TapTiming | string> }).__tapClock)
     if (typeof answer === 'string') throw new Error(answer)
@@ -73,7 +85,7 @@ export interface TapAt {
  * A plain tap at the centre of what `at` names: a locator's click would run Playwright's own checks in
  * the page inside the measured time. Answers the figures of `target`.
  */
-export async function tapAndTime(page: Page, at: TapAt, target: TapTarget): Promise<TapTiming> {
+export async function tapAndTime(page: Page, at: TapAt, target: TapTarget, traced = false): Promise<TapTiming> {
   // The app holds taps briefly after its screen changed; a tap then would be taken by no control.
   await page.waitForFunction(() => !document.documentElement.hasAttribute('data-tap-hold'))
   const box = await page.evaluate(({ selector, text }) => {
@@ -84,7 +96,13 @@ export async function tapAndTime(page: Page, at: TapAt, target: TapTarget): Prom
     return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : undefined
   }, at)
   if (!box) throw new Error(`nothing to tap at ${at.selector}${at.text ? ` "${at.text}"` : ''}`)
+  const trace = traced ? await startTrace(page) : undefined
   const result = await armTapClock(page, target)
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-  return result()
+  const timing = await result()
+  if (trace) {
+    const events = await trace.stop()
+    if (!timing.placeholder) timing.breakdown = breakdownOf(events, CONTENT_MARK, timing.at, timing.start, await requestsOf(page), await elementsOf(page, target.page))
+  }
+  return timing
 }

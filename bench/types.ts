@@ -1,5 +1,18 @@
 import type { Browser, LaunchOptions } from 'playwright-core'
-import type { PeerName, RunningPeers } from './peers'
+
+/** The peer apps, in the order they are printed. */
+export const PEER_NAMES = ['ionic', 'vant', 'plain'] as const
+export type PeerName = (typeof PEER_NAMES)[number]
+
+export interface Peer {
+  name: PeerName
+  baseUrl: string
+}
+
+export interface RunningPeers {
+  peers: Peer[]
+  stop(): Promise<void>
+}
 
 /** One measured figure. */
 export interface BenchResult {
@@ -17,8 +30,8 @@ export interface BenchResult {
   notBuilt?: boolean
   /** the same figure for the peer apps, measured in the same run; printed with our value as a ratio to the fastest */
   peers?: Partial<Record<PeerName, number>>
-  /** a breakdown printed under the row (e.g. per file), same unit */
-  details?: { name: string; value: number }[]
+  /** a breakdown printed under the row (e.g. per file), in the row's unit unless it gives its own */
+  details?: { name: string; value: number; unit?: string }[]
 }
 
 export interface RunningServer {

@@ -85,3 +85,31 @@ test('pages drawn ahead by the home tab open with their figures, again after goi
   await expect(top('[data-test="store-count"]')).toHaveText(String(member.shopCount))
   await expect(drawn).toHaveCount(8)
 })
+
+test('back on the home tab, its figures are asked for once: the overviews drawn ahead take its answers', async ({ page }) => {
+  // Time runs as usual; skipping it ahead makes every drawn page's answers old enough to be asked for again.
+  await page.clock.install()
+  await phoneLogin(page)
+  await expect(page.locator('section.shell-page--warm')).toHaveCount(9)
+  await page.locator('.shell-tabbar__item', { hasText: '门店' }).click()
+  await expect(page.locator('section.shell-page:visible [data-test="store-count"]')).toBeVisible()
+  await page.clock.fastForward(15_000)
+
+  const sent: { path: string; form: URLSearchParams }[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.startsWith('/api/')) sent.push({ path: url.pathname, form: new URLSearchParams(request.postData() ?? '') })
+  })
+  await page.locator('.shell-tabbar__item', { hasText: '首页' }).click()
+  // Each overview drawn ahead asks for its first page of stores when it asks for its figures.
+  const firstPages = () => sent.filter((call) => call.path === '/api/shopCommon/getFirstShopPageData' && call.form.get('page') === '1')
+  await expect.poll(() => firstPages().map((call) => call.form.get('dataType')).sort()).toEqual(['1', '2', '3', '4', '5'])
+  // The tabs drawn ahead come last, one task each; then the page is idle.
+  await expect.poll(() => sent.some((call) => call.path === '/api/shopManage/getMemInfosAndShopCount')).toBe(true)
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)))
+  for (const path of Object.values(COUNT_PATHS)) expect(sent.filter((call) => call.path === path), path).toHaveLength(1)
+  // No call is sent twice: the figures, the five first pages, and one call for each other tab's figures.
+  const requests = sent.map((call) => `${call.path}?${call.form.toString()}`)
+  expect(requests.filter((request, i) => requests.indexOf(request) !== i)).toEqual([])
+  expect(requests).toHaveLength(12)
+})

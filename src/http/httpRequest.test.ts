@@ -3,7 +3,7 @@ import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { platform } from '@/platform'
 import { stopPullDownRefresh } from '@/shell'
 import { API_URL } from './config'
-import { askAhead, reqeust, withAnswers } from './httpRequest'
+import { askAhead, lendAnswers, reqeust, withAnswers } from './httpRequest'
 import type { AskedAhead } from './httpRequest'
 import { aheadAnswerLife } from '@/launchConfig'
 import type { HttpReply, ResponseEnvelope } from './types/common'
@@ -149,9 +149,13 @@ describe('answers of the POST road', () => {
 })
 
 describe('calls asked for ahead', () => {
+  // Answers asked ahead are lent to later calls and outlive a test: each test asks at an address of its own.
+  let url = ''
+  let tests = 0
+  beforeEach(() => void (url = `/api/x${++tests}`))
   const call = (more: Parameters<typeof reqeust.postRequest>[0] = {}) => {
     const handlers = { success: vi.fn(), fail: vi.fn() }
-    reqeust.postRequest({ url: '/api/x', show: true, data: { page: 1 }, ...handlers, ...more })
+    reqeust.postRequest({ url, show: true, data: { page: 1 }, ...handlers, ...more })
     return handlers
   }
   /** the call asked for ahead; `null`: it gets no answer */
@@ -219,6 +223,61 @@ describe('calls asked for ahead', () => {
     expect(handlers.fail).toHaveBeenCalledTimes(1)
     expect(fake.toasts).toEqual([{ title: '门店不存在', icon: 'none' }])
     expect(fake.loading.history).toEqual(['show:加载中...', 'hide', 'show:加载中...', 'hide'])
+  })
+
+  describe('lent by a page that asked for them itself', () => {
+    const lend = (answer: unknown, lent = true) => {
+      if (answer === null) fake.network.failNext()
+      else fake.network.respond(answer)
+      let own = { success: vi.fn(), fail: vi.fn() }
+      if (lent) lendAnswers(() => (own = call()))
+      else own = call()
+      return own
+    }
+
+    it('a call asked ahead for the same request takes the lent answer; taken later it is still one call', async () => {
+      const own = lend({ state: 1, data: { n: 1 } })
+      const early = { success: vi.fn() }
+      const asked = askAhead(() => call(early))
+      await flush()
+      expect(own.success).toHaveBeenCalledWith({ n: 1 })
+      expect(early.success).toHaveBeenCalledWith({ n: 1 })
+      const taken = take(asked)
+      await flush()
+      expect(taken.success).toHaveBeenCalledWith({ n: 1 })
+      expect(fake.network.posts).toHaveLength(1)
+    })
+
+    it('two pages drawn ahead asking the same call send it once, each taking the answer', async () => {
+      fake.network.respond({ state: 1, data: { n: 1 } })
+      const pages = [{ success: vi.fn() }, { success: vi.fn() }].map((early) => ({ early, asked: askAhead(() => call(early)) }))
+      await flush()
+      for (const { early, asked } of pages) {
+        expect(early.success).toHaveBeenCalledWith({ n: 1 })
+        const taken = take(asked)
+        await flush()
+        expect(taken.success).toHaveBeenCalledWith({ n: 1 })
+      }
+      expect(fake.network.posts).toHaveLength(1)
+    })
+
+    it.each([
+      { name: 'a call not lent', first: () => (lend({ state: 1, data: { n: 1 } }, false), {}) },
+      { name: 'other fields', first: () => (lend({ state: 1, data: { n: 1 } }), { data: { page: 2 } }) },
+      { name: 'a lent call that got no answer', first: () => (lend(null), {}) },
+      { name: 'a lent answer half its life old', first: () => (lend({ state: 1, data: { n: 1 } }), vi.setSystemTime(Date.now() + aheadAnswerLife / 2), {}) },
+    ])('asks for itself after $name', async ({ first }) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const more = first()
+      await flush()
+      fake.network.respond({ state: 1, data: { n: 2 } })
+      const early = { success: vi.fn() }
+      askAhead(() => call({ ...more, ...early }))
+      await flush()
+      expect(early.success).toHaveBeenCalledWith({ n: 2 })
+      expect(fake.network.posts).toHaveLength(2)
+      vi.useRealTimers()
+    })
   })
 
   function take(asked: AskedAhead, more: Parameters<typeof reqeust.postRequest>[0] = {}) {

@@ -100,6 +100,10 @@ export interface AskedAhead {
 /** where the calls made now go: sent ahead into this set, or taken from it */
 let asking: AskedAhead | undefined
 let taking: AskedAhead | undefined
+/** whether the calls made now are lent to later calls asked ahead */
+let lending = false
+/** the last lent call of each request (address, headers and body): `lendAnswers`' and those asked ahead */
+const lent = new Map<string, AheadAnswer>()
 
 /**
  * Runs `run`; the calls it makes are sent now, with no indicator, and kept in the set answered; a
@@ -134,15 +138,41 @@ export function withAnswers(asked: AskedAhead | undefined, run: () => void): voi
   }
 }
 
-function keepAhead(asked: AskedAhead, key: string, answer: Promise<HttpResponse>): void {
+/**
+ * Runs `run`; the calls it makes are sent and answered as usual, and a call asked ahead for the same
+ * request (address, login and fields) while that answer is fresh takes it instead of asking again. For
+ * a page's reads whose answers the pages it draws ahead ask for too (the home tab's figures).
+ */
+export function lendAnswers(run: () => void): void {
+  const outer = lending
+  lending = true
+  try {
+    run()
+  } finally {
+    lending = outer
+  }
+}
+
+function lend(key: string, kept: AheadAnswer): AheadAnswer {
+  // Answers too old to be taken are let go, so the map holds only the requests of the last draw.
+  for (const [other, answer] of lent) if (!fresh(answer)) lent.delete(other)
+  lent.set(key, kept)
+  // A call that got no answer is not lent: the next page asks for itself.
+  kept.answer.catch(() => lent.get(key) === kept && lent.delete(key))
+  return kept
+}
+
+const fresh = (answer: AheadAnswer | undefined, life = aheadAnswerLife): AheadAnswer | undefined =>
+  answer && Date.now() - answer.sentAt < life ? answer : undefined
+
+function keepAhead(asked: AskedAhead, key: string, kept: AheadAnswer): void {
   // A failure surfaces only if the call is taken, and then it is sent again.
-  answer.catch(() => undefined)
-  asked.answers.set(key, [...(asked.answers.get(key) ?? []), { sentAt: Date.now(), answer }])
+  kept.answer.catch(() => undefined)
+  asked.answers.set(key, [...(asked.answers.get(key) ?? []), kept])
 }
 
 function takeAhead(asked: AskedAhead, key: string): Promise<HttpResponse> | undefined {
-  const taken = asked.answers.get(key)?.shift()
-  return taken && Date.now() - taken.sentAt < aheadAnswerLife ? taken.answer : undefined
+  return fresh(asked.answers.get(key)?.shift())?.answer
 }
 
 /** One POST to the server with the login values; the outcome arrives through the handlers. */
@@ -170,8 +200,13 @@ function postRequest<Ans = unknown>(options: RequestOptions<object, Ans>, emptyM
   const send = () => platform.network.post({ url: address, headers, body, timeout: networkTimeout.request })
   const key = `${address}\n${JSON.stringify(headers)}\n${body}`
   if (asking) {
-    const answer = send()
-    keepAhead(asking, key, answer)
+    // A lent answer keeps the time it was asked for: its life counts from then. Calls asked ahead are
+    // reads: each is lent to the other pages drawn ahead that ask the same.
+    // A page asks ahead again when its answers are half their life old (so that they last until the next
+    // draw): a lent answer that old is not taken.
+    const kept = fresh(lent.get(key), aheadAnswerLife / 2) ?? lend(key, { sentAt: Date.now(), answer: send() })
+    const { answer } = kept
+    keepAhead(asking, key, kept)
     // A success is drawn at once into the page waiting hidden; anything else waits for the call made later.
     answer.then(
       (response) => {
@@ -187,6 +222,7 @@ function postRequest<Ans = unknown>(options: RequestOptions<object, Ans>, emptyM
   // An answer asked for ahead that got none is asked for again now.
   const ahead = taking && takeAhead(taking, key)
   const answer = ahead ? ahead.catch(send) : send()
+  if (lending) lend(key, { sentAt: Date.now(), answer })
 
   void answer.then(
     (response) => {

@@ -145,7 +145,7 @@ function sentBody(): Record<string, string> {
 describe('the http facade', () => {
   it('has exactly the 97 operations of the catalogue, besides asking ahead', () => {
     expect(rows).toHaveLength(97)
-    expect(Object.keys(http).sort()).toEqual([...rows.map((row) => row.name), 'askAhead', 'withAnswers'].sort())
+    expect(Object.keys(http).sort()).toEqual([...rows.map((row) => row.name), 'askAhead', 'withAnswers', 'lendAnswers'].sort())
   })
 
   it('keeps one path key per path, with the mixed-case login keys', () => {

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { endpoints, type EndpointRow, type OperationName, type PathKey } from './endpoints'
 import { PATHS } from './config'
-import { askAhead, reqeust, withAnswers } from './httpRequest'
+import { askAhead, lendAnswers, reqeust, withAnswers } from './httpRequest'
 import type { AskedAhead } from './httpRequest'
 import type { AnswerOf, PostOperationName, RequestOf, UploadCallOptions } from './api-types'
 import type { Id, RequestOptions } from './types/common'
@@ -31,6 +31,8 @@ export type Http = { readonly [K in PostOperationName]: (options: CallOptions<K>
   readonly askAhead: (run: () => void) => AskedAhead
   /** the calls `run` makes take the fresh answers of `asked` instead of asking again */
   readonly withAnswers: (asked: AskedAhead | undefined, run: () => void) => void
+  /** the calls `run` makes lend their answers to the same calls asked ahead while fresh */
+  readonly lendAnswers: (run: () => void) => void
 }
 
 type PostOptions = RequestOptions<Record<string, unknown>>
@@ -66,6 +68,7 @@ export const http = Object.freeze({
   ...Object.fromEntries(endpoints.map((row) => [row.name, operationOf(row)])),
   askAhead,
   withAnswers,
+  lendAnswers,
 }) as unknown as Http
 
 export { reqeust } from './httpRequest'

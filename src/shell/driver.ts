@@ -26,6 +26,8 @@ export interface ShellDriver {
   prefetch?(urls: readonly string[]): void
   /** draws the pages at `urls` ahead, hidden, so that opening one only reveals it */
   prerender?(urls: readonly string[]): void
+  /** runs `task` once the frame showing the page just shown has been drawn */
+  afterShown?(task: () => void): void
 }
 
 export type NavigationCall =
@@ -116,6 +118,15 @@ export function prefetchPages(urls: readonly string[]): void {
 export function prerenderPages(urls: readonly string[]): void {
   if (driver.prerender) driver.prerender(urls)
   else driver.prefetch?.(urls)
+}
+
+/**
+ * Runs `task` once the page just shown is on screen (at once where nothing is drawn, as in tests): for
+ * the reload of a page shown again, which shows what it holds first and the answers a moment later.
+ */
+export function afterPageShown(task: () => void): void {
+  if (driver.afterShown) driver.afterShown(task)
+  else task()
 }
 
 export function hideTabBar(): void {

@@ -14,6 +14,7 @@ export {
   showTabBar,
   prefetchPages,
   prerenderPages,
+  afterPageShown,
 } from './driver'
 export type { PageInfo, PageScrollToOptions, NavigationCall, OpenKind } from './driver'
 export { onDrawnAhead, onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, useContentGrowth, useScrollHold } from './lifecycle'

@@ -3,7 +3,7 @@ import type { Component, ComputedRef, Ref } from 'vue'
 import { aheadAnswerLife } from '@/launchConfig'
 import type { ResolvedWindow } from '@/launchConfig'
 import type { OpenKind, PageInfo, PageScrollToOptions, ShellDriver } from './driver'
-import { HistoryMirror } from './history'
+import { HistoryMirror, afterNextFrame } from './history'
 import type { HistoryEnv } from './history'
 import { PageHooks } from './lifecycle'
 import { holdTaps } from './tapHold'
@@ -216,6 +216,10 @@ export class ShellRuntime implements ShellDriver {
       this.component(target.route).catch(() => undefined)
       if (target.window.pullDownRefresh) this.options.onPullPage?.()
     }
+  }
+
+  afterShown(task: () => void): void {
+    afterNextFrame(task)
   }
 
   prerender(urls: readonly string[]): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import {
+  afterPageShown,
   buildUrl,
   getCurrentPages,
   hideTabBar,
@@ -182,6 +183,18 @@ describe('stack and lifecycle', () => {
     await run(`back ${delta}`)
     expect(stack()).toEqual(expectedStack)
     expect(events).toEqual(expectedEvents)
+  })
+
+  it('runs what waits for a page shown again once a frame has shown it, not in the task that shows it', async () => {
+    await run('tab H', 'to M')
+    const reload = vi.fn()
+    const frames: number[] = []
+    requestAnimationFrame(() => frames.push(reload.mock.calls.length))
+    navigateBack(1)
+    afterPageShown(reload)
+    expect(reload).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce())
+    expect(frames).toEqual([0])
   })
 
   it('back on the only page does nothing', async () => {

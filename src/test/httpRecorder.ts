@@ -27,6 +27,7 @@ export const recordingHttp: Record<string, (options?: Omit<RecordedCall, 'op'>) 
     get: (_, op: string) => {
       if (op === 'askAhead') return () => undefined
       if (op === 'withAnswers') return (_asked: unknown, run: () => void) => run()
+      if (op === 'lendAnswers') return (run: () => void) => run()
       return (options: Omit<RecordedCall, 'op'> = { data: {} }) => void calls.push({ op, ...options, data: options.data ?? {} })
     },
   },

@@ -47,13 +47,15 @@ export function useHome() {
   const applyAction = (show: boolean) => countAction(2, show)
   const businfoAction = (show: boolean) => countAction(3, show)
   const equserAction = (show: boolean) => countAction(4, show)
-  const loadAll = (show: boolean): void => {
-    busopenAction(show)
-    cousumeAction(show)
-    applyAction(show)
-    businfoAction(show)
-    equserAction(show)
-  }
+  // The overviews drawn ahead ask for the same figures: they take these answers.
+  const loadAll = (show: boolean): void =>
+    http.lendAnswers(() => {
+      busopenAction(show)
+      cousumeAction(show)
+      applyAction(show)
+      businfoAction(show)
+      equserAction(show)
+    })
 
   /** A card tap: a measure with no figure this month has nothing to list. */
   function itemOverall(index: number): void {
