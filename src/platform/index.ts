@@ -4,7 +4,6 @@ import { createBus } from './bus'
 import { createDevice } from './device'
 import { createNetwork } from './network'
 import { createTempFiles } from './files'
-import { createMedia } from './media'
 import { createCanvas } from './canvas'
 import { createDebugLog } from './debug'
 import { createUserInterface } from './ui'
@@ -16,11 +15,14 @@ export { TransportError, PlatformError } from './types'
  * A service whose code is fetched at its first call, so the first screen does not carry it; every
  * method answers a promise (or nothing, and its work is done once the code is in).
  */
-function onFirstCall<T extends object>(create: () => Promise<T>, methods: ReadonlyArray<keyof T>): T {
+function onFirstCall<T extends object>(create: () => Promise<T>, methods: ReadonlyArray<keyof T>, { ahead = false } = {}): T {
   let made: Promise<T> | undefined
   const service: Partial<Record<keyof T, unknown>> = {}
   for (const name of methods)
     service[name] = (...args: unknown[]) => (made ??= create()).then((real) => (real[name] as (...a: unknown[]) => unknown)(...args))
+  // A service that must act within the tap that called it (a file dialog needs the tap's user activation)
+  // has its code fetched once the browser is idle, so the call does not wait for the network.
+  if (ahead && typeof requestIdleCallback === 'function') requestIdleCallback(() => void (made ??= create()), { timeout: 5000 })
   return service as T
 }
 
@@ -34,7 +36,11 @@ function createPlatform(simulated: boolean): Platform {
     device: createDevice({ simulated, storage }),
     network: createNetwork(files),
     files,
-    media: createMedia(files),
+    media: onFirstCall(
+      () => import('./media').then((m) => m.createMedia(files)),
+      ['chooseImage', 'saveImageToAlbum', 'openDocument', 'requestPermission', 'openSettings'],
+      { ahead: true },
+    ),
     dialer: onFirstCall(() => import('./dialer').then((m) => (simulated ? m.createSimulatedDialer() : m.createWebDialer())), ['makePhoneCall']),
     map: onFirstCall(() => import('./map').then((m) => (simulated ? m.createSimulatedMap() : m.createWebMap())), ['chooseLocation']),
     installer: onFirstCall(

@@ -7,11 +7,10 @@ import ShellRoot from './ShellRoot.vue'
 import { useDriver } from './driver'
 import { browserHistory } from './history'
 import { launchLoaders } from './pageFiles'
-import { ShellRuntime } from './runtime'
+import { ShellRuntime, whenIdle } from './runtime'
 import type { ShellOptions } from './runtime'
 import { loadPullDown } from './pullDownChunk'
 import { loadTabBar } from './tabBarChunk'
-import { watchTaps } from './tapHold'
 import './shell.css'
 
 const loadAllPages = () => import('./routes').then((m) => m.pageLoaders)
@@ -51,14 +50,25 @@ export function mountShell(
   )
   const app = createApp({ render: () => h(ShellRoot, { shell: runtime, tabBar: options.tabBar ?? tabBar }) })
   app.mount(el)
-  const stopWatchingTaps = watchTaps(document)
+  // Keys that press drawn controls and the watch on taps that change what lies under the finger are not
+  // needed for the first screen: their code loads once the browser is idle, out of the first chunk.
+  let stopWatchingInput: (() => void) | undefined
+  let unmounted = false
+  whenIdle(() => {
+    void import('./inputWatch')
+      .then((m) => {
+        if (!unmounted) stopWatchingInput = m.watchInput(document)
+      })
+      .catch(() => undefined)
+  })
   const previous = useDriver(runtime)
   return {
     app,
     runtime,
     unmount() {
       app.unmount()
-      stopWatchingTaps()
+      unmounted = true
+      stopWatchingInput?.()
       runtime.dispose()
       useDriver(previous)
     },

@@ -539,7 +539,7 @@ export class ShellRuntime implements ShellDriver {
 }
 
 /** Runs `task` when the main thread has nothing else to do (soon after, where the browser cannot tell). */
-function whenIdle(task: () => void): void {
+export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 })
   else setTimeout(task, 50)
 }
