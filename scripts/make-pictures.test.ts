@@ -20,6 +20,7 @@ const EXPECTED = [
   ...[
     'choose-image.png', 'delete.png', 'fuwuz-icon.png', 'give.png', 'home-bg.png', 'home-icon.png',
     'home-sj-bg1.png', 'home-sj-bg2.png', 'home-sj-bg3.png', 'home-sj-bg4.png', 'home-sj-bg5.png',
+    'measure-glyph1.png', 'measure-glyph2.png', 'measure-glyph3.png', 'measure-glyph4.png', 'measure-glyph5.png',
     'icon-left-icon.png', 'icon-left.png', 'icon.png', 'indexPing.png', 'kehu-icon-chakan.png',
     'kehu-xiangq-yuyue-icon-shijian.png', 'kongbai.png', 'list-dingbu.png', 'list-gong-icon-rili.png',
     'list_menu_tianjia.png', 'list_menu_weizhi.png.png', 'list_menu_xia.png.png', 'login_bg.png.png',

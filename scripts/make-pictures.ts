@@ -592,6 +592,8 @@ const CARDS = {
 }
 const cardGlyph = { orders: documentLines(), points: coinYuan(), bookings: calendar(), visits: storefront(), work: clock() }
 const measures = ['orders', 'points', 'bookings', 'visits', 'work'] as const
+/** A card's glyph is 150 design units across: 75 px on a 375 px phone, drawn for a 2× screen. */
+const GLYPH_PX = 150
 
 const images: Picture[] = [
   // Start-up, welcome and login
@@ -609,6 +611,14 @@ const images: Picture[] = [
   { path: 'images/home-bg.png', width: 750, height: 436, draw: brandBand(750, 436, hex('#F5F5F5')) },
   { path: 'images/home-icon.png', width: 48, height: 48, draw: icon(48, bars(), WHITE) },
   { path: 'images/shuju-icon-jiant.png', width: 14, height: 24, draw: (c) => c.fill(polyline([[3, 3], [11, 12], [3, 21]], 3), WHITE) },
+  // The faint glyph each measure's card ground draws (the style sheet paints the card itself): a picture,
+  // for a vector image costs the browser a document of its own for each one.
+  ...measures.map((m, i) => ({
+    path: `images/measure-glyph${i + 1}.png`,
+    width: GLYPH_PX,
+    height: GLYPH_PX,
+    draw: (c: Canvas) => c.fill(place(cardGlyph[m], 0, 0, GLYPH_PX), veil(0.16)),
+  })),
   ...measures.map((m, i) => ({
     path: `images/home-sj-bg${i + 1}.png`,
     width: 690,
