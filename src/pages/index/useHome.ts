@@ -4,9 +4,10 @@ import type { PeriodCounts } from '@/http/types/stores'
 import type { VersionInfo } from '@/http/types/shell'
 import { platform } from '@/platform'
 import { hideTabBar, navigateTo, onLoad, onShow, onUnload, showTabBar } from '@/shell'
-import { checkVersion } from '@/App'
+import { checkVersion, launchFigures } from '@/App'
 import { useShownOnce } from '@/composables/useShownOnce'
 import { measures } from './measures'
+import { askCounts } from './figureCalls'
 import { usePagesAhead } from './prefetch'
 import type { CountStateKey } from './measures'
 
@@ -32,14 +33,10 @@ export function useHome() {
   const showVerson = ref(false)
 
   function countAction(index: number, show: boolean): void {
-    const measure = measures[index]
-    http[measure.operation]({
-      data: {},
-      show,
-      success: (answer: PeriodCounts) => {
-        counts[measure.stateKey] = answer ?? {}
-        fetched.add(measure.stateKey)
-      },
+    askCounts(index, show, (answer) => {
+      const key = measures[index].stateKey
+      counts[key] = answer ?? {}
+      fetched.add(key)
     })
   }
   const busopenAction = (show: boolean) => countAction(0, show)
@@ -82,7 +79,8 @@ export function useHome() {
   usePagesAhead()
 
   onLoad(() => {
-    loadAll(true)
+    // The launch asked for these figures as it chose this tab: the first load takes those answers.
+    http.withAnswers(launchFigures(), () => loadAll(true))
     if (platform.storage.get('inScreen') === true) {
       height.value = `${platform.device.rpxToPx(180)}px`
       top.value = `${platform.device.rpxToPx(20) + 24}px`
