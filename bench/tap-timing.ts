@@ -102,13 +102,14 @@ async function watchLaunch(page: Page, target: TapTarget): Promise<void> {
     (t: TapTarget & { mark: string }) => {
       // Every request of the launch and the taps stays in the timeline the breakdown reads.
       performance.setResourceTimingBufferSize(100_000)
-      const w = window as unknown as { __launched?: number }
       const onScreen = (el: Element | undefined) => !!el && el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().height > 0
       const check = () => {
         const host = [...document.querySelectorAll(t.page)].find(onScreen)
         if (host && [...host.querySelectorAll(t.content)].some(onScreen)) {
-          w.__launched = performance.now()
           performance.mark(t.mark)
+          // Told through the console: waiting on a function would have Playwright evaluate its own
+          // script in the page, inside the window measured.
+          console.log(t.mark + ' ' + performance.now())
         } else requestAnimationFrame(check)
       }
       requestAnimationFrame(check)
@@ -128,9 +129,9 @@ async function journey(browser: Browser, url: string, first: TapTarget, steps: S
     await throttle(page, CPU_SLOWDOWN)
     await watchLaunch(page, first)
     const trace = traced ? await startTrace(page) : undefined
-    await page.goto(url)
-    await page.waitForFunction(() => (window as unknown as { __launched?: number }).__launched !== undefined, undefined, { timeout: 30_000 })
-    const at = await page.evaluate(() => (window as unknown as { __launched: number }).__launched)
+    const launched = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(CONTENT_MARK + ' '), timeout: 30_000 })
+    await page.goto(url, { waitUntil: 'commit' })
+    const at = Number((await launched).text().slice(CONTENT_MARK.length + 1))
     const launch: TapTiming = { shown: at, content: at, placeholder: false, start: 0, at }
     if (trace) launch.breakdown = breakdownOf(await trace.stop(), CONTENT_MARK, at, 0, await requestsOf(page), await elementsOf(page, first.page))
     samples.set(LAUNCH, [...(samples.get(LAUNCH) ?? []), launch])
