@@ -4,8 +4,7 @@ import { platform } from '@/platform'
 import { reLaunch, switchTab } from '@/shell'
 import { API_URL, CHANNEL_ID } from '@/http/config'
 import { http } from '@/http'
-import { askAllCounts } from '@/pages/index/figureCalls'
-import { checkLogin, checkVersion, launch, launchFigures } from './App'
+import { checkLogin, checkVersion, launch } from './App'
 
 vi.mock('@/shell', () => ({ stopPullDownRefresh: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn() }))
 
@@ -45,8 +44,6 @@ describe('launch', () => {
       'on token_filed',
       'remove versionInfo',
       `post ${API_URL}/api/common/checkVersion`,
-      // the home tab's five figures, asked for as the stored login chooses it
-      ...['getBusOpenCount', 'getConsumeDot', 'getFwApplyCount', 'getBusIntoCount', 'getEquUseCount'].map((path) => `post ${API_URL}/api/shopCommon/${path}`),
       `switchTab ${HOME}`,
       'set inScreen=true',
     ])
@@ -116,27 +113,6 @@ describe('checkLogin', () => {
       expect(reLaunch).toHaveBeenCalledWith(WELCOME)
       expect(switchTab).not.toHaveBeenCalled()
     }
-  })
-})
-
-describe('the figures asked for at launch', () => {
-  it('are the answers of the home tab\'s first load, which sends nothing again', async () => {
-    // a member of its own: the calls of the tests above are still lent under theirs
-    fake = installFakePlatform({ storage: { token: 't', memId: 'figures' } })
-    fake.network.handler = () => Promise.resolve({ statusCode: 200, headers: {}, data: { state: 1, data: { todayCount: 3 } } })
-    checkLogin()
-    expect(fake.network.posts).toHaveLength(5)
-    const answers: number[] = []
-    http.withAnswers(launchFigures(), () => askAllCounts(true, (index) => answers.push(index)))
-    await flush()
-    expect(fake.network.posts).toHaveLength(5)
-    expect(answers).toEqual([0, 1, 2, 3, 4])
-  })
-
-  it('are not asked for without a stored login', () => {
-    fake = installFakePlatform({ storage: { token: 't' } })
-    checkLogin()
-    expect(fake.network.posts).toHaveLength(0)
   })
 })
 

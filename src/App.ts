@@ -1,9 +1,8 @@
 import { platform } from '@/platform'
 import { reLaunch, switchTab } from '@/shell'
-import { http, type AskedAhead } from '@/http'
+import { http } from '@/http'
 import { CHANNEL_ID } from '@/http/config'
 import type { VersionInfo } from '@/http/api-types'
-import { askAllCounts } from '@/pages/index/figureCalls'
 
 export { http }
 
@@ -15,16 +14,9 @@ function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== ''
 }
 
-let figuresAsked: AskedAhead | undefined
-
-/** The home tab's figures the last stored-login check asked for, for the tab's first load to take. */
-export const launchFigures = (): AskedAhead | undefined => figuresAsked
-
 /** Home tab with a stored login ("token" and "memId" both set), else the welcome page on a cleared stack. */
 export function checkLogin(): void {
   if (isFilled(platform.storage.get('token')) && isFilled(platform.storage.get('memId'))) {
-    // Asked now, while the tab's code is still on its way, so that its first frame can show them.
-    figuresAsked = http.askAhead(() => askAllCounts(true))
     switchTab(HOME_TAB)
   } else {
     reLaunch(WELCOME_PAGE)

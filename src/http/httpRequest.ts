@@ -171,8 +171,8 @@ function keepAhead(asked: AskedAhead, key: string, kept: AheadAnswer): void {
   asked.answers.set(key, [...(asked.answers.get(key) ?? []), kept])
 }
 
-function takeAhead(asked: AskedAhead, key: string): AheadAnswer | undefined {
-  return fresh(asked.answers.get(key)?.shift())
+function takeAhead(asked: AskedAhead, key: string): Promise<HttpResponse> | undefined {
+  return fresh(asked.answers.get(key)?.shift())?.answer
 }
 
 /** One POST to the server with the login values; the outcome arrives through the handlers. */
@@ -221,9 +221,8 @@ function postRequest<Ans = unknown>(options: RequestOptions<object, Ans>, emptyM
   if (show) platform.ui.showLoading({ title: LOADING_TEXT })
   // An answer asked for ahead that got none is asked for again now.
   const ahead = taking && takeAhead(taking, key)
-  const answer = ahead ? ahead.answer.catch(send) : send()
-  // An answer taken is lent with the time it was asked for: its life counts from then.
-  if (lending) lend(key, { sentAt: ahead ? ahead.sentAt : Date.now(), answer })
+  const answer = ahead ? ahead.catch(send) : send()
+  if (lending) lend(key, { sentAt: Date.now(), answer })
 
   void answer.then(
     (response) => {

@@ -6,7 +6,7 @@ import HomePage from './index.vue'
 
 const versionNewer = vi.hoisted(() => ({ value: false }))
 vi.mock('@/http', async () => ({ http: (await import('@/test/httpRecorder')).recordingHttp }))
-vi.mock('@/App', () => ({ checkVersion: () => versionNewer.value, launchFigures: () => undefined }))
+vi.mock('@/App', () => ({ checkVersion: () => versionNewer.value }))
 
 const COUNT_OPS = ['busopenApi', 'cousumeApi', 'applyApi', 'businfoApi', 'equserApi']
 const ROUTES = ['itemOverallyi', 'itemOveraller', 'itemOverallsan', 'itemOverallsi', 'itemOverallwu'].map((r) => `/pages/index/itemOverall/${r}`)

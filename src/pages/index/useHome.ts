@@ -4,10 +4,9 @@ import type { PeriodCounts } from '@/http/types/stores'
 import type { VersionInfo } from '@/http/types/shell'
 import { platform } from '@/platform'
 import { hideTabBar, navigateTo, onLoad, onShow, onUnload, showTabBar } from '@/shell'
-import { checkVersion, launchFigures } from '@/App'
+import { checkVersion } from '@/App'
 import { useShownOnce } from '@/composables/useShownOnce'
 import { measures } from './measures'
-import { askCounts } from './figureCalls'
 import { usePagesAhead } from './prefetch'
 import type { CountStateKey } from './measures'
 
@@ -33,10 +32,14 @@ export function useHome() {
   const showVerson = ref(false)
 
   function countAction(index: number, show: boolean): void {
-    askCounts(index, show, (answer) => {
-      const key = measures[index].stateKey
-      counts[key] = answer ?? {}
-      fetched.add(key)
+    const measure = measures[index]
+    http[measure.operation]({
+      data: {},
+      show,
+      success: (answer: PeriodCounts) => {
+        counts[measure.stateKey] = answer ?? {}
+        fetched.add(measure.stateKey)
+      },
     })
   }
   const busopenAction = (show: boolean) => countAction(0, show)
@@ -79,8 +82,7 @@ export function useHome() {
   usePagesAhead()
 
   onLoad(() => {
-    // The launch asked for these figures as it chose this tab: the first load takes those answers.
-    http.withAnswers(launchFigures(), () => loadAll(true))
+    loadAll(true)
     if (platform.storage.get('inScreen') === true) {
       height.value = `${platform.device.rpxToPx(180)}px`
       top.value = `${platform.device.rpxToPx(20) + 24}px`
